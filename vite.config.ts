@@ -1,9 +1,31 @@
+import { cpSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+const shipped = [
+  { from: 'src/static', to: 'static' },
+  { from: 'src/hybrid/html', to: 'hybrid/html' },
+]
+
+/** Ships the pictures and documents as they are, at /static/… and /hybrid/html/…. */
+function shipStaticFiles(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'quorvane-static',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      for (const { from, to } of shipped) {
+        if (existsSync(from)) cpSync(from, `${outDir}/${to}`, { recursive: true, filter: (src) => !src.endsWith('README.md') })
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), shipStaticFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,

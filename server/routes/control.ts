@@ -1,0 +1,55 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { BodyTooLargeError, readBody, sendJson } from '../http'
+import { parseFault, type Scenario } from '../scenario'
+
+export const CONTROL_PREFIX = '/__control/'
+
+async function readJson(req: IncomingMessage): Promise<{ value: unknown } | { error: string }> {
+  try {
+    const text = await readBody(req)
+    return { value: text.trim() === '' ? {} : (JSON.parse(text) as unknown) }
+  } catch (error) {
+    return { error: error instanceof BodyTooLargeError ? 'body too large' : 'body is not valid JSON' }
+  }
+}
+
+/** The test-control API under /__control/: reset, log, fault, faults. */
+export async function serveControl(scenario: Scenario, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const action = url.pathname.slice(CONTROL_PREFIX.length)
+  const method = req.method ?? 'GET'
+  const allowed: Record<string, string> = { reset: 'POST', fault: 'POST', log: 'GET', faults: 'GET' }
+  const expected = allowed[action]
+  if (expected === undefined) {
+    sendJson(res, 404, { error: 'unknown control' })
+    return
+  }
+  if (method !== expected) {
+    sendJson(res, 405, { error: `use ${expected}` }, { allow: expected })
+    return
+  }
+
+  switch (action) {
+    case 'reset':
+      scenario.reset()
+      sendJson(res, 200, { ok: true })
+      return
+    case 'log': {
+      const route = url.searchParams.get('route') ?? undefined
+      const func = url.searchParams.get('func') ?? undefined
+      sendJson(res, 200, { entries: scenario.log({ route, func }) })
+      return
+    }
+    case 'faults':
+      sendJson(res, 200, { faults: scenario.pending() })
+      return
+    case 'fault': {
+      const body = await readJson(req)
+      const faults = 'error' in body ? body.error : parseFault(body.value)
+      if (typeof faults === 'string') {
+        sendJson(res, 400, { error: faults })
+        return
+      }
+      sendJson(res, 200, { ok: true, pending: scenario.queue(faults) })
+    }
+  }
+}

@@ -1,0 +1,172 @@
+import { realpath, readFile, stat } from 'node:fs/promises'
+import { createReadStream } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import path from 'node:path'
+import { promisify } from 'node:util'
+import { gzip } from 'node:zlib'
+import { sendText } from './http'
+
+const gzipAsync = promisify(gzip)
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+}
+
+/** Hashed build output never changes under its name. */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable'
+const PLAIN_CACHE = 'public, max-age=3600'
+/** Files up to this size are kept in memory (and their gzip form beside them). */
+const MAX_CACHED_BYTES = 8 * 1024 * 1024
+/** Smaller texts are sent as they are: gzip would barely pay for its header. */
+const MIN_GZIP_BYTES = 512
+
+export function contentTypeOf(file: string): string {
+  return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+}
+
+function isCompressible(type: string): boolean {
+  return type.includes('charset=utf-8')
+}
+
+/** True when the Accept-Encoding header admits gzip (a q of 0 refuses it). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '')
+  let star = false
+  for (const part of text.split(',')) {
+    const [coding = '', ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const accepted = q === undefined || Number(q.slice(2)) > 0
+    if (coding === 'gzip') return accepted
+    if (coding === '*') star = accepted
+  }
+  return star
+}
+
+type Resolved = { file: string } | { status: 400 | 404 }
+
+/**
+ * Maps a raw request path onto a file under `root`. Refuses (400) dot segments, encoded slashes
+ * and backslashes, NUL bytes and undecodable escapes; hidden names and directories give 404.
+ */
+export function resolveStaticPath(root: string, rawPath: string): Resolved {
+  if (!rawPath.startsWith('/') || rawPath.includes('\\') || /%(?:2f|5c|00)/i.test(rawPath)) return { status: 400 }
+  if (rawPath === '/') return { file: path.join(root, 'index.html') }
+  const segments: string[] = []
+  for (const raw of rawPath.slice(1).split('/')) {
+    let segment: string
+    try {
+      segment = decodeURIComponent(raw)
+    } catch {
+      return { status: 400 }
+    }
+    if (segment === '.' || segment === '..' || /[\0\\/]/.test(segment)) return { status: 400 }
+    if (segment === '' || segment.startsWith('.')) return { status: 404 }
+    segments.push(segment)
+  }
+  const file = path.join(root, ...segments)
+  return file.startsWith(root + path.sep) ? { file } : { status: 400 }
+}
+
+interface CachedFile {
+  readonly mtimeMs: number
+  readonly size: number
+  readonly body: Buffer
+  gzipped?: Buffer | null
+}
+
+/** Serves the files of `distDir`: GET and HEAD, cache headers, ETags, gzip for text. */
+export function createStaticHandler(distDir: string) {
+  const root = path.resolve(distDir)
+  const cache = new Map<string, CachedFile>()
+
+  async function locate(rawPath: string): Promise<{ file: string; size: number; mtimeMs: number } | { status: 400 | 404 }> {
+    const resolved = resolveStaticPath(root, rawPath)
+    if ('status' in resolved) return resolved
+    try {
+      // a link inside the build that points elsewhere must not lead out of it
+      const [realRoot, realFile] = await Promise.all([realpath(root), realpath(resolved.file)])
+      if (!realFile.startsWith(realRoot + path.sep)) return { status: 404 }
+      const info = await stat(realFile)
+      return info.isFile() ? { file: realFile, size: info.size, mtimeMs: info.mtimeMs } : { status: 404 }
+    } catch {
+      return { status: 404 }
+    }
+  }
+
+  async function cached(file: string, size: number, mtimeMs: number): Promise<CachedFile | undefined> {
+    if (size > MAX_CACHED_BYTES) return undefined
+    const hit = cache.get(file)
+    if (hit && hit.size === size && hit.mtimeMs === mtimeMs) return hit
+    const entry: CachedFile = { size, mtimeMs, body: await readFile(file) }
+    cache.set(file, entry)
+    return entry
+  }
+
+  return async function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method Not Allowed', undefined, { allow: 'GET, HEAD' })
+      return
+    }
+    const found = await locate(rawPath)
+    if ('status' in found) {
+      sendText(res, found.status, found.status === 400 ? 'Bad Request' : 'Not Found')
+      return
+    }
+    const { file, size, mtimeMs } = found
+    const type = contentTypeOf(file)
+    const entry = await cached(file, size, mtimeMs)
+    const compressible = entry !== undefined && isCompressible(type) && size >= MIN_GZIP_BYTES
+    if (compressible && entry.gzipped === undefined) {
+      const packed = await gzipAsync(entry.body, { level: 9 })
+      entry.gzipped = packed.length < entry.body.length ? packed : null
+    }
+    const gzipped = compressible && entry.gzipped && acceptsGzip(req.headers['accept-encoding']) ? entry.gzipped : undefined
+
+    const tag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${gzipped ? '-gz' : ''}"`
+    const headers: Record<string, string> = {
+      'content-type': type,
+      'cache-control': rawPath.startsWith('/assets/') ? IMMUTABLE_CACHE
+        : type.startsWith('text/html') ? 'no-cache' : PLAIN_CACHE,
+      etag: tag,
+      'last-modified': new Date(mtimeMs).toUTCString(),
+      'x-content-type-options': 'nosniff',
+    }
+    if (compressible) headers.vary = 'Accept-Encoding'
+    if (gzipped) headers['content-encoding'] = 'gzip'
+
+    const match = req.headers['if-none-match']
+    if (match !== undefined && match.split(',').some((t) => t.trim() === tag || t.trim() === '*')) {
+      res.writeHead(304, headers).end()
+      return
+    }
+    const body = gzipped ?? entry?.body
+    headers['content-length'] = String(body ? body.length : size)
+    res.writeHead(200, headers)
+    if (req.method === 'HEAD') res.end()
+    else if (body) res.end(body)
+    else createReadStream(file).on('error', () => res.destroy()).pipe(res)
+  }
+}

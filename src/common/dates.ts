@@ -1,0 +1,87 @@
+// Local calendar days. A date text names a day of the device's calendar; nothing here goes
+// through UTC midnight, and day counts come from calendar fields, so DST shifts cannot bend them.
+import { weekdayChars } from './lunar/names'
+
+export const MS_PER_DAY = 86_400_000
+
+const dayTextPattern = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** Local midnight of year-month-day; month and day may overflow (Date rules), years 0..99 stay as given. */
+function localMidnight(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1) // setFullYear avoids the constructor's 0..99 → 1900s mapping
+  date.setFullYear(year, month - 1, day)
+  date.setHours(0, 0, 0, 0)
+  return date
+}
+
+/** Days since 1970-01-01 of the local calendar day of `date`; exact in any zone. */
+function localDayNumber(date: Date): number {
+  const utc = new Date(0)
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate())
+  return utc.getTime() / MS_PER_DAY
+}
+
+/** The local calendar day of `date` as "YYYY-MM-DD". */
+export function formatLocalDate(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0')
+  const month = String(date.getMonth() + 1).padStart(2, '0')
+  const day = String(date.getDate()).padStart(2, '0')
+  return `${year}-${month}-${day}`
+}
+
+/**
+ * The local midnight of the day that "YYYY-MM-DD" names (the form formatLocalDate writes).
+ * Returns null for any other text and for a day that does not exist ("2025-02-30", "2025-13-01").
+ */
+export function parseLocalDate(text: string): Date | null {
+  const match = dayTextPattern.exec(text)
+  if (!match) return null
+  const year = Number(match[1])
+  const month = Number(match[2])
+  const day = Number(match[3])
+  const date = localMidnight(year, month, day)
+  // an impossible day runs on into the next month; then it did not exist
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null
+  return date
+}
+
+/** Today's "YYYY-MM-DD" at `now`. */
+export function todayKey(now: Date): string {
+  return formatLocalDate(now)
+}
+
+/** The date `days` (a whole number) calendar days later, or earlier when negative; the time of day is kept. */
+export function addLocalDays(date: Date, days: number): Date {
+  const next = new Date(date.getTime())
+  next.setDate(next.getDate() + days)
+  return next
+}
+
+/** Calendar days from the local day of `from` to that of `to`: positive when `to` is later; times are ignored. */
+export function localDayDiff(from: Date, to: Date): number {
+  return localDayNumber(to) - localDayNumber(from)
+}
+
+/**
+ * Whole days from `now` to the local midnight that starts `dayText` ("YYYY-MM-DD"), rounded up:
+ * 1 for tomorrow at any time today, 0 for today, negative for past days. Null for a text that
+ * parseLocalDate refuses.
+ */
+export function daysUntilCeil(dayText: string, now: Date): number | null {
+  const day = parseLocalDate(dayText)
+  if (!day) return null
+  return Math.ceil((day.getTime() - now.getTime()) / MS_PER_DAY) + 0 // + 0 turns -0 into 0
+}
+
+/**
+ * Local midnight of year-month-day where a day the month lacks runs on into the next month by
+ * the excess: (2025, 2, 29) is 1 March 2025, (2025, 4, 31) is 1 May. Years 0..99 stay as given.
+ */
+export function withRunOn(year: number, month: number, day: number): Date {
+  return localMidnight(year, month, day)
+}
+
+/** "周日" … "周六" for the local weekday of `date`. */
+export function weekdayZhou(date: Date): string {
+  return `周${weekdayChars[date.getDay()]!}` // getDay() is 0..6
+}

@@ -1,0 +1,54 @@
+// The pure half of the statutory-holiday client: where to ask, and how to read the answer.
+
+/** One listed day of the statutory-holiday calendar. */
+export interface HolidayEntry {
+  /** true: a day off (休); false: a make-up working day (班) */
+  holiday: boolean
+  name: string
+  /** pay multiple for work on that day */
+  wage: number
+  /** "YYYY-MM-DD" */
+  date: string
+}
+
+/** One Gregorian year of entries keyed "MM-DD"; days not listed are ordinary days. */
+export type HolidayMap = Record<string, HolidayEntry>
+
+export type HolidayReply = { ok: true; map: HolidayMap } | { ok: false; kind: 'refused' }
+
+/** "/api/holiday/year/YYYY"; throws RangeError for a year that is not a whole number 1..9999. */
+export function holidayPath(year: number): string {
+  if (!Number.isInteger(year) || year < 1 || year > 9999) throw new RangeError(`holiday year ${year}`)
+  return `/api/holiday/year/${String(year).padStart(4, '0')}`
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+const dayKeyPattern = /^\d{2}-\d{2}$/
+
+/**
+ * Reads the service's reply. Accepted only with status 200 and a JSON object whose `code` is 0;
+ * its `holiday` is the map (absent or not an object: {}). Entries that are not objects with a
+ * boolean `holiday` under an "MM-DD" key are dropped; a missing `name` or `date` reads as "" and
+ * a `wage` that is not a finite number as 0, so the pages can show any entry they get.
+ */
+export function parseHolidayReply(statusCode: number, body: unknown): HolidayReply {
+  if (statusCode !== 200 || !isPlainObject(body) || body.code !== 0) return { ok: false, kind: 'refused' }
+  const map: HolidayMap = {}
+  const raw = body.holiday
+  if (!isPlainObject(raw)) return { ok: true, map }
+  for (const [key, value] of Object.entries(raw)) {
+    if (!dayKeyPattern.test(key) || !isPlainObject(value) || typeof value.holiday !== 'boolean') continue
+    map[key] = {
+      holiday: value.holiday,
+      name: typeof value.name === 'string' ? value.name : '',
+      wage: typeof value.wage === 'number' && Number.isFinite(value.wage) ? value.wage : 0,
+      date: typeof value.date === 'string' ? value.date : '',
+    }
+  }
+  return { ok: true, map }
+}

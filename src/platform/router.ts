@@ -1,0 +1,323 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { ENTRY_ROUTE, pageLoaderOf, routeTable, type RouteEntry } from '@/app/routes'
+import { parseQuery, resolveUrl, safeDecodeURI, type PageQuery } from './query'
+
+export interface ShareCard {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+/** One live page: its route, query, chrome state and event handlers. */
+export interface PageInstance {
+  readonly id: number
+  readonly route: RouteEntry
+  readonly query: PageQuery
+  readonly isTab: boolean
+  readonly component: Component
+  /** Per-page chrome (reactive). */
+  readonly chrome: { title: string; frontColor: string; backgroundColor: string; tabBarHidden: boolean }
+  readonly handlers: { load: Set<(query: PageQuery) => void>; show: Set<() => void> }
+  share: (() => ShareCard) | null
+  openHookInstalled: boolean
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface NavOptions {
+  url: string
+  success?: (res: NavResult) => void
+  fail?: (err: NavResult) => void
+  complete?: () => void
+}
+
+export const NAV_BAR_COLOR = '#0081ff'
+export const NAV_TEXT_COLOR = '#ffffff'
+
+interface RouterState {
+  /** Tab pages created so far; they live until the app ends. */
+  tabs: PageInstance[]
+  currentTab: string | null
+  /** Non-tab pages above the current tab (or alone, after a deep link to one). */
+  stack: PageInstance[]
+}
+
+const state: RouterState = shallowReactive({ tabs: [], currentTab: null, stack: [] })
+let nextPageId = 1
+/** The page whose load/show handlers are running, so chrome calls reach it before it is on top. */
+let activePage: PageInstance | null = null
+let chain: Promise<void> = Promise.resolve()
+/** popstate events caused by our own history.go/back, to be ignored. */
+let ownPops = 0
+let replaceAfterPop = false
+let started = false
+
+export const routerState: Readonly<RouterState> = state
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return routeTable.find((r) => r.path === path)
+}
+
+export function topPage(): PageInstance | null {
+  return state.stack.at(-1) ?? state.tabs.find((t) => t.route.path === state.currentTab) ?? null
+}
+
+/** The page a chrome call belongs to: the one running its handlers, else the top page. */
+export function callingPage(): PageInstance | null {
+  return activePage ?? topPage()
+}
+
+function hasHistory(): boolean {
+  return typeof window !== 'undefined' && typeof window.history?.pushState === 'function'
+}
+
+function hashOf(page: PageInstance, rawQuery: string): string {
+  return `#/${page.route.path}${rawQuery ? `?${rawQuery}` : ''}`
+}
+
+const rawQueries = new WeakMap<PageInstance, string>()
+
+function historyIndexOf(page: PageInstance): number {
+  const base = state.currentTab === null ? 0 : 1
+  const at = state.stack.indexOf(page)
+  return at < 0 ? 0 : at + base
+}
+
+function writeHistory(page: PageInstance, mode: 'push' | 'replace'): void {
+  if (!hasHistory()) return
+  const rawQuery = rawQueries.get(page) ?? ''
+  const entry = { qv: { idx: historyIndexOf(page), path: page.route.path, rawQuery } }
+  if (mode === 'push') window.history.pushState(entry, '', hashOf(page, rawQuery))
+  else window.history.replaceState(entry, '', hashOf(page, rawQuery))
+}
+
+/** Moves the browser history back `steps` entries without acting on the popstate it causes. */
+function rewindHistory(steps: number): void {
+  if (!hasHistory() || steps <= 0) return
+  ownPops++
+  replaceAfterPop = true
+  window.history.go(-steps)
+}
+
+function reportError(error: unknown): void {
+  globalThis.setTimeout(() => {
+    throw error
+  }, 0)
+}
+
+function runHandlers(page: PageInstance, kind: 'load' | 'show'): void {
+  const previous = activePage
+  activePage = page
+  try {
+    if (kind === 'load') for (const h of [...page.handlers.load]) safely(() => h(page.query))
+    else for (const h of [...page.handlers.show]) safely(() => h())
+  } finally {
+    activePage = previous
+  }
+}
+
+function safely(fn: () => void): void {
+  try {
+    fn()
+  } catch (error) {
+    reportError(error)
+  }
+}
+
+/** Runs a page's opening events: load with its query, then show (called before it mounts). */
+export function runOpening(page: PageInstance): void {
+  runHandlers(page, 'load')
+  runHandlers(page, 'show')
+}
+
+function showAgain(page: PageInstance | null): void {
+  if (page) runHandlers(page, 'show')
+}
+
+async function createPage(route: RouteEntry, rawQuery: string, query: PageQuery): Promise<PageInstance> {
+  const mod = await pageLoaderOf(route.path)()
+  const page: PageInstance = {
+    id: nextPageId++,
+    route,
+    query: Object.freeze({ ...query }),
+    isTab: route.tab !== undefined,
+    component: markRaw(mod.default),
+    chrome: reactive({ title: route.title, frontColor: NAV_TEXT_COLOR, backgroundColor: NAV_BAR_COLOR, tabBarHidden: false }),
+    handlers: { load: new Set(), show: new Set() },
+    share: null,
+    openHookInstalled: false,
+  }
+  rawQueries.set(page, rawQuery)
+  return markRaw(page)
+}
+
+/** Queues a navigation: navigations run one after another, each after the previous opening ended. */
+function schedule(task: () => Promise<void> | void): Promise<void> {
+  chain = chain.then(async () => {
+    await task()
+    // the page just placed renders (setup, load, show, mount) in the next flush
+    await nextTick()
+  }).catch(reportError)
+  return chain
+}
+
+function refuse(options: Partial<NavOptions>, errMsg: string): void {
+  safely(() => options.fail?.({ errMsg }))
+  safely(() => options.complete?.())
+}
+
+function succeed(options: Partial<NavOptions>, errMsg: string): void {
+  safely(() => options.success?.({ errMsg }))
+  safely(() => options.complete?.())
+}
+
+/** Opens a non-tab page above the current one. */
+export function navigateTo(options: NavOptions): Promise<void> {
+  const from = callingPage()?.route.path ?? ENTRY_ROUTE
+  return schedule(async () => {
+    const target = resolveUrl(options?.url, from)
+    const route = target && findRoute(target.path)
+    if (!target || !route) return refuse(options, `navigateTo:fail page "${String(options?.url)}" is not found`)
+    if (route.tab !== undefined) return refuse(options, 'navigateTo:fail can not navigateTo a tabbar page')
+    const page = await createPage(route, target.rawQuery, parseQuery(target.rawQuery))
+    state.stack = [...state.stack, page]
+    writeHistory(page, 'push')
+    succeed(options, 'navigateTo:ok')
+  })
+}
+
+/** Closes the top page and shows the one below; a lone page gives way to the entry tab. */
+export function navigateBack(options: Partial<Omit<NavOptions, 'url'>> = {}): Promise<void> {
+  return schedule(async () => {
+    if (state.stack.length === 0) {
+      // a tab page is the app's top level: going back leaves the app
+      if (hasHistory()) window.history.back()
+      return succeed(options, 'navigateBack:ok')
+    }
+    if (state.stack.length === 1 && state.currentTab === null) {
+      await openTab(ENTRY_ROUTE)
+      return succeed(options, 'navigateBack:ok')
+    }
+    closeAbove(state.stack.length - 1)
+    rewindHistory(1)
+    showAgain(topPage())
+    succeed(options, 'navigateBack:ok')
+  })
+}
+
+/** Drops the stacked pages from index `keep` up (each unmounts). */
+function closeAbove(keep: number): void {
+  state.stack = state.stack.slice(0, Math.max(0, keep))
+}
+
+/** Closes every non-tab page and shows the tab (created on first selection). */
+async function openTab(path: string): Promise<void> {
+  const wasTop = topPage()
+  const closing = state.stack.length
+  const baseIsTab = state.currentTab !== null
+  const existing = state.tabs.find((t) => t.route.path === path)
+  const tab = existing ?? (await createPage(findRoute(path)!, '', {}))
+  closeAbove(0)
+  if (!existing) state.tabs = [...state.tabs, tab]
+  state.currentTab = path
+  const steps = baseIsTab ? closing : Math.max(0, closing - 1)
+  if (steps > 0) rewindHistory(steps)
+  else writeHistory(tab, 'replace')
+  if (existing && wasTop !== tab) showAgain(tab)
+}
+
+/** Switches to a tab page, closing every non-tab page. Any query is ignored. */
+export function switchTab(options: NavOptions): Promise<void> {
+  const from = callingPage()?.route.path ?? ENTRY_ROUTE
+  return schedule(async () => {
+    const target = resolveUrl(options?.url, from)
+    const route = target && findRoute(target.path)
+    if (!target || !route) return refuse(options, `switchTab:fail page "${String(options?.url)}" is not found`)
+    if (route.tab === undefined) return refuse(options, 'switchTab:fail can not switch to no-tabBar page')
+    await openTab(route.path)
+    succeed(options, 'switchTab:ok')
+  })
+}
+
+/** Reads "#/route?query" from the address: unknown routes give the entry tab. */
+export function routeFromHash(hash: string): { path: string; rawQuery: string } {
+  const text = safeDecodeURI(hash.replace(/^#\/?/, ''))
+  const target = resolveUrl(`/${text}`)
+  if (!target || !findRoute(target.path)) return { path: ENTRY_ROUTE, rawQuery: '' }
+  return target
+}
+
+async function openFromAddress(path: string, rawQuery: string, mode: 'replace' | 'push'): Promise<void> {
+  const route = findRoute(path)!
+  if (route.tab !== undefined) return openTab(path)
+  const page = await createPage(route, rawQuery, parseQuery(rawQuery))
+  state.stack = [...state.stack, page]
+  writeHistory(page, mode)
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (ownPops > 0) {
+    ownPops--
+    if (ownPops === 0 && replaceAfterPop) {
+      replaceAfterPop = false
+      const top = topPage()
+      if (top) writeHistory(top, 'replace')
+    }
+    return
+  }
+  const entry = (event.state as { qv?: { idx: number } } | null)?.qv
+  if (!entry) {
+    // the address was edited by hand: open what it names
+    const { path, rawQuery } = routeFromHash(window.location.hash)
+    void schedule(() => openFromAddress(path, rawQuery, 'replace'))
+    return
+  }
+  void schedule(async () => {
+    const top = topPage()
+    const topIdx = top ? historyIndexOf(top) : 0
+    if (entry.idx < topIdx) {
+      const base = state.currentTab === null ? 0 : 1
+      if (state.currentTab === null && entry.idx < 0) return
+      closeAbove(entry.idx - base + 1)
+      if (state.stack.length === 0 && state.currentTab === null) await openTab(ENTRY_ROUTE)
+      showAgain(topPage())
+    } else if (entry.idx > topIdx) {
+      // forward into pages that are gone: step back to where we are
+      ownPops++
+      window.history.go(topIdx - entry.idx)
+    }
+  })
+}
+
+/** Opens the page the address names (deep link, reload), or the entry tab. */
+export function startRouter(): Promise<void> {
+  if (started) return chain
+  started = true
+  const hash = typeof window === 'undefined' ? '' : window.location.hash
+  const kept = hasHistory() ? (window.history.state as { qv?: { path: string; rawQuery: string } } | null)?.qv : undefined
+  const fromAddress = routeFromHash(hash)
+  // an in-app entry keeps the caller's own query text; a typed address goes through decodeURI
+  const target = kept && kept.path === fromAddress.path && findRoute(kept.path) ? kept : fromAddress
+  if (hasHistory()) window.addEventListener('popstate', onPopState)
+  return schedule(() => openFromAddress(target.path, target.rawQuery, 'replace'))
+}
+
+/** Waits until every queued navigation has run. */
+export function navigationIdle(): Promise<void> {
+  return chain
+}
+
+/** Back to a blank router (tests). */
+export function resetRouter(): void {
+  if (hasHistory()) window.removeEventListener('popstate', onPopState)
+  state.tabs = []
+  state.stack = []
+  state.currentTab = null
+  activePage = null
+  ownPops = 0
+  replaceAfterPop = false
+  started = false
+  chain = Promise.resolve()
+}

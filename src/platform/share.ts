@@ -1,0 +1,36 @@
+import { setClipboardData } from './clipboard'
+import { showToast } from './dialogs'
+import { parseQuery } from './query'
+import type { PageInstance, ShareCard } from './router'
+
+/**
+ * The link of a share card: the app's address with the card's route in the hash. Every query
+ * value is encoded here, so a value holding "&" or "#" cannot change the link.
+ */
+export function shareLinkOf(card: ShareCard, origin: string): string {
+  const path = typeof card.path === 'string' && card.path.startsWith('/') ? card.path : '/pages/tides/tides'
+  const q = path.indexOf('?')
+  const route = q < 0 ? path : path.slice(0, q)
+  const query = q < 0 ? {} : parseQuery(path.slice(q + 1))
+  const encoded = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+  return `${origin}/#${route}${encoded ? `?${encoded}` : ''}`
+}
+
+/** The platform's share function: asks the page for its card and hands it to the system. */
+export async function shareCardOf(page: PageInstance): Promise<void> {
+  if (!page.share) return
+  const card = page.share()
+  const url = shareLinkOf(card, window.location.origin)
+  const title = String(card.title ?? '')
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, url })
+      return
+    } catch (error) {
+      if ((error as { name?: string })?.name === 'AbortError') return
+    }
+  }
+  await setClipboardData({ data: url, success: () => showToast({ title: '链接已复制', icon: 'none' }) })
+}

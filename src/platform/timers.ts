@@ -1,0 +1,60 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+export type TimerId = ReturnType<typeof globalThis.setTimeout>
+
+/** One-shot timer (thin wrapper, so tests can fake the clock). */
+export function setTimer(callback: () => void, ms: number): TimerId {
+  return globalThis.setTimeout(callback, ms)
+}
+
+export function clearTimer(id: TimerId | null | undefined): void {
+  if (id != null) globalThis.clearTimeout(id)
+}
+
+/** Repeating timer. */
+export function setRepeat(callback: () => void, ms: number): TimerId {
+  return globalThis.setInterval(callback, ms)
+}
+
+export function clearRepeat(id: TimerId | null | undefined): void {
+  if (id != null) globalThis.clearInterval(id)
+}
+
+export interface PageTimers {
+  timeout(callback: () => void, ms: number): TimerId
+  interval(callback: () => void, ms: number): TimerId
+  clear(id: TimerId | null | undefined): void
+  clearAll(): void
+}
+
+/** Timers owned by the calling component: all still pending are cleared when it unmounts. */
+export function usePageTimers(): PageTimers {
+  const live = new Map<TimerId, 'timeout' | 'interval'>()
+  const timers: PageTimers = {
+    timeout(callback, ms) {
+      const id = setTimer(() => {
+        live.delete(id)
+        callback()
+      }, ms)
+      live.set(id, 'timeout')
+      return id
+    },
+    interval(callback, ms) {
+      const id = setRepeat(callback, ms)
+      live.set(id, 'interval')
+      return id
+    },
+    clear(id) {
+      if (id == null) return
+      const kind = live.get(id)
+      if (kind === 'interval') clearRepeat(id)
+      else clearTimer(id)
+      live.delete(id)
+    },
+    clearAll() {
+      for (const id of [...live.keys()]) timers.clear(id)
+    },
+  }
+  if (getCurrentScope()) onScopeDispose(timers.clearAll)
+  return timers
+}

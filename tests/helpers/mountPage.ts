@@ -1,0 +1,34 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { markRaw, reactive, type Component } from 'vue'
+import { configKey, createConfig } from '@/app/config'
+import { findRoute, runOpening, type PageInstance } from '@/platform/router'
+import { pageKey } from '@/platform/page'
+
+/**
+ * Mounts a page component inside a stand-alone page instance (no router): the opening events run
+ * as on a real opening; `show()` fires onShow again as a return to the top would.
+ */
+export async function mountPage(component: Component, route: string, query: Record<string, string> = {}) {
+  const entry = findRoute(route) ?? { path: route, title: '' }
+  const page: PageInstance = markRaw({
+    id: 0,
+    route: entry,
+    query: Object.freeze({ ...query }),
+    isTab: entry.tab !== undefined,
+    component: markRaw(component),
+    chrome: reactive({ title: entry.title, frontColor: '#ffffff', backgroundColor: '#0081ff', tabBarHidden: false }),
+    handlers: { load: new Set(), show: new Set() },
+    share: null,
+    openHookInstalled: false,
+  })
+  const wrapper = mount(component, {
+    global: { provide: { [pageKey as symbol]: page, [configKey as symbol]: createConfig() } },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  const show = async () => {
+    for (const h of page.handlers.show) h()
+    await flushPromises()
+  }
+  return { wrapper, page, show, reopen: () => runOpening(page) }
+}
