@@ -8,7 +8,8 @@ import { Solar } from 'lunar-typescript'
 import { getDayInfo } from '../src/common/lunar/getDayInfo'
 
 const MS_PER_DAY = 86_400_000
-const ROUNDS = 30
+const WARM_UP = 20
+const ROUNDS = 50
 
 /** 365 consecutive days from 2024-01-01, as [year, month, day]. */
 function yearOfDays(): Array<[number, number, number]> {
@@ -20,7 +21,7 @@ function yearOfDays(): Array<[number, number, number]> {
 
 /** Median wall time of one pass, in milliseconds. */
 function timePass(pass: () => void): number {
-  pass() // warm-up
+  for (let w = 0; w < WARM_UP; w++) pass() // let the JIT settle for both sides
   const times: number[] = []
   for (let r = 0; r < ROUNDS; r++) {
     const start = performance.now()

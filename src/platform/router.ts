@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_ROUTE, pageLoaderOf, routeTable, type RouteEntry } from '@/app/routes'
+import { ENTRY_ROUTE, pageLoaderOf, routeTable, type PageLoader, type RouteEntry } from '@/app/routes'
 import { parseQuery, resolveUrl, safeDecodeURI, type PageQuery } from './query'
 
 export interface ShareCard {
@@ -55,6 +55,13 @@ let replaceAfterPop = false
 let started = false
 
 export const routerState: Readonly<RouterState> = state
+
+let loaderOf: (path: string) => PageLoader = pageLoaderOf
+
+/** Replaces how pages are loaded (tests); null restores the route table's loaders. */
+export function setPageLoader(next: ((path: string) => PageLoader) | null): void {
+  loaderOf = next ?? pageLoaderOf
+}
 
 export function findRoute(path: string): RouteEntry | undefined {
   return routeTable.find((r) => r.path === path)
@@ -137,7 +144,7 @@ function showAgain(page: PageInstance | null): void {
 }
 
 async function createPage(route: RouteEntry, rawQuery: string, query: PageQuery): Promise<PageInstance> {
-  const mod = await pageLoaderOf(route.path)()
+  const mod = await loaderOf(route.path)()
   const page: PageInstance = {
     id: nextPageId++,
     route,
@@ -202,6 +209,7 @@ export function navigateBack(options: Partial<Omit<NavOptions, 'url'>> = {}): Pr
     }
     closeAbove(state.stack.length - 1)
     rewindHistory(1)
+    await nextTick() // the closed page unmounts before the one below shows
     showAgain(topPage())
     succeed(options, 'navigateBack:ok')
   })
@@ -225,7 +233,10 @@ async function openTab(path: string): Promise<void> {
   const steps = baseIsTab ? closing : Math.max(0, closing - 1)
   if (steps > 0) rewindHistory(steps)
   else writeHistory(tab, 'replace')
-  if (existing && wasTop !== tab) showAgain(tab)
+  if (existing && wasTop !== tab) {
+    await nextTick()
+    showAgain(tab)
+  }
 }
 
 /** Switches to a tab page, closing every non-tab page. Any query is ignored. */
@@ -281,8 +292,12 @@ function onPopState(event: PopStateEvent): void {
       const base = state.currentTab === null ? 0 : 1
       if (state.currentTab === null && entry.idx < 0) return
       closeAbove(entry.idx - base + 1)
-      if (state.stack.length === 0 && state.currentTab === null) await openTab(ENTRY_ROUTE)
-      showAgain(topPage())
+      if (state.stack.length === 0 && state.currentTab === null) {
+        await openTab(ENTRY_ROUTE)
+      } else {
+        await nextTick()
+        showAgain(topPage())
+      }
     } else if (entry.idx > topIdx) {
       // forward into pages that are gone: step back to where we are
       ownPops++

@@ -154,6 +154,9 @@ export function solarTermDays(year: number): readonly number[] {
   return days
 }
 
+const monthTitles: readonly string[] = lunarMonthNames.map((name) => `${name}月`)
+const leapMonthTitles: readonly string[] = lunarMonthNames.map((name) => `闰${name}月`)
+
 function lunarDateOfOffset(n: number): LunarDate {
   let i = 0
   for (; i < yearLengths.length - 1 && n > yearLengths[i]!; i++) n -= yearLengths[i]!
@@ -177,7 +180,7 @@ function lunarDateOfOffset(n: number): LunarDate {
     lMonth,
     lDay: n,
     isLeap,
-    lMonthZH: `${isLeap ? '闰' : ''}${lunarMonthNames[lMonth - 1]!}月`,
+    lMonthZH: (isLeap ? leapMonthTitles : monthTitles)[lMonth - 1]!,
     lDayZH: lunarDayNames[n - 1]!, // n is 1 to 30 here: every lunar month has 29 or 30 days
   }
 }
@@ -192,9 +195,12 @@ export function toLunarDate(year: number, month: number, day: number): LunarDate
   return n >= 1 && n <= LAST_LUNAR_OFFSET ? lunarDateOfOffset(n) : null
 }
 
-/** Stem-branch of whole number k: stem k mod 10, branch k mod 12 (so 0 is 甲子 and 39 癸卯). */
+/** The sixty stem-branches; entry k has stem k mod 10 and branch k mod 12 (0 is 甲子, 39 癸卯). */
+const sixtyGanZhi: readonly string[] = Array.from({ length: 60 }, (_, k) => heavenlyStems[k % 10]! + earthlyBranches[k % 12]!)
+
+/** Stem-branch of any whole number k, counted in the cycle of sixty. */
 function ganZhiOf(k: number): string {
-  return heavenlyStems[cyclic(k, 10)]! + earthlyBranches[cyclic(k, 12)]!
+  return sixtyGanZhi[cyclic(k, 60)]!
 }
 
 /** Stem-branch of a lunar year (1984 is 甲子). */
@@ -205,16 +211,16 @@ export function yearGanZhi(lYear: number): string {
 /**
  * Stem-branch of the month a Gregorian day belongs to: the month starts on the day of the first
  * solar term of each Gregorian month, and January before 小寒 is the 子 month of the year before.
- * '' for a year outside 1900 to 2100.
+ * Expects a valid date; '' for a year outside 1900 to 2100.
  */
 export function monthGanZhi(year: number, month: number, day: number): string {
-  const terms = solarTermDays(year)
-  if (terms.length === 0) return ''
-  let termMonth = 0
-  for (let t = 0; t < 24; t++) {
-    const m = Math.floor(t / 2) + 1
-    if (m < month || (m === month && terms[t]! <= day)) termMonth = m
-  }
+  const packed = packedTerms[year - TABLE_FIRST_YEAR]
+  if (packed === undefined) return ''
+  // The month's first term (节) always falls before its second (中气, day 18 or later), so the last
+  // term on or before the day lies in this month exactly when the first one does.
+  const t = 2 * (month - 1)
+  const firstTermDay = (Math.floor(packed / 4 ** (23 - t)) % 4) + solarTermBaseDays[t]!
+  const termMonth = day >= firstTermDay ? month : month - 1
   return ganZhiOf(termMonth + 12 * (year - 1984))
 }
 
@@ -223,14 +229,18 @@ export function dayGanZhi(year: number, month: number, day: number): string {
   return ganZhiOf(dayNumber(year, month, day) - LUNAR_EPOCH + 39)
 }
 
-/** Star sign of a Gregorian month and day, with 座: 1-20 to 2-18 is "水瓶座", 12-22 to 1-19 "摩羯座". */
+const starSignTitles: readonly string[] = starSignNames.map((name) => `${name}座`)
+
+/** Star sign of a valid Gregorian month and day, with 座: 1-20 to 2-18 is "水瓶座", 12-22 to 1-19 "摩羯座". */
 export function starSignOf(month: number, day: number): string {
   let index = 11
   for (let m = 1; m <= 12; m++) {
     if (month > m || (month === m && day >= starSignStartDays[m - 1]!)) index = m - 1
   }
-  return `${starSignNames[index]!}座`
+  return starSignTitles[index]!
 }
+
+const weekdayTitles: readonly string[] = weekdayChars.map((char) => `星期${char}`)
 
 function readDatePart(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null
@@ -249,17 +259,25 @@ export function getDayInfo(year: DatePart, month: DatePart, day: DatePart): DayI
   const sDay = readDatePart(day)
   if (sYear === null || sMonth === null || sDay === null || !isValidDate(sYear, sMonth, sDay)) return null
   const week = cyclic(dayNumber(sYear, sMonth, sDay) + 4, 7) // 1970-01-01 was a Thursday
-  const solar = { sYear, sMonth, sDay, week, weekZH: `星期${weekdayChars[week]!}`, zodiac: starSignOf(sMonth, sDay) }
-  const lunar = toLunarDate(sYear, sMonth, sDay)
-  if (lunar === null) {
-    return { ...solar, ...emptyLunarDate, gzYearZH: '', gzMonthZH: '', gzDayZH: '', animal: '' }
-  }
+  const lunar = toLunarDate(sYear, sMonth, sDay) ?? emptyLunarDate
+  const hasLunar = lunar.lYear !== 0
+  // One literal of fixed shape: spreading the parts made each record several times slower to build.
   return {
-    ...solar,
-    ...lunar,
-    gzYearZH: yearGanZhi(lunar.lYear),
-    gzMonthZH: monthGanZhi(sYear, sMonth, sDay),
-    gzDayZH: dayGanZhi(sYear, sMonth, sDay),
-    animal: zodiacAnimals[cyclic(lunar.lYear - 1984, 12)]!,
+    sYear,
+    sMonth,
+    sDay,
+    week,
+    weekZH: weekdayTitles[week]!,
+    lYear: lunar.lYear,
+    lMonth: lunar.lMonth,
+    lDay: lunar.lDay,
+    isLeap: lunar.isLeap,
+    lMonthZH: lunar.lMonthZH,
+    lDayZH: lunar.lDayZH,
+    gzYearZH: hasLunar ? yearGanZhi(lunar.lYear) : '',
+    gzMonthZH: hasLunar ? monthGanZhi(sYear, sMonth, sDay) : '',
+    gzDayZH: hasLunar ? dayGanZhi(sYear, sMonth, sDay) : '',
+    animal: hasLunar ? zodiacAnimals[cyclic(lunar.lYear - 1984, 12)]! : '',
+    zodiac: starSignOf(sMonth, sDay),
   }
 }

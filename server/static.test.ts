@@ -1,0 +1,142 @@
+import { mkdir, symlink, writeFile } from 'node:fs/promises'
+import path from 'node:path'
+import { gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { makeTempDir, rawGet } from './testSupport'
+import { startServer, type RunningServer } from './app'
+
+const SECRET = 'secret-outside-the-build'
+const script = `export const greeting = ${JSON.stringify('潮汐'.repeat(400))};\n`
+const files: Record<string, string | Buffer> = {
+  'index.html': '<!doctype html><html lang="zh-CN"><title>Quorvane</title></html>',
+  'assets/index-3f9a1c.js': script,
+  'assets/index-77e0b2.css': 'body{margin:0}',
+  'assets/font-aa11.woff2': Buffer.from([0x77, 0x4f, 0x46, 0x32]),
+  'static/images/icon_home.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  'static/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  'static/data.json': '{"a":1}',
+  'favicon.ico': Buffer.from([0, 0, 1, 0]),
+  'hybrid/html/privacy.html': '<h1>Quorvane隐私政策</h1>',
+  '.env': SECRET,
+}
+
+let server: RunningServer
+let removeTemp: () => Promise<void>
+beforeAll(async () => {
+  const temp = await makeTempDir('quorvane-static-')
+  removeTemp = temp.remove
+  const dist = path.join(temp.dir, 'dist')
+  for (const [name, content] of Object.entries(files)) {
+    await mkdir(path.dirname(path.join(dist, name)), { recursive: true })
+    await writeFile(path.join(dist, name), content)
+  }
+  await writeFile(path.join(temp.dir, 'passwd'), SECRET)
+  await symlink(path.join(temp.dir, 'passwd'), path.join(dist, 'static', 'linked.txt'))
+  server = await startServer({ distDir: dist, control: false })
+})
+afterAll(async () => {
+  await server.close()
+  await removeTemp()
+})
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/hybrid/html/privacy.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/assets/index-3f9a1c.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/index-77e0b2.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/font-aa11.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
+    ['/static/images/icon_home.png', 'image/png', 'public, max-age=3600'],
+    ['/static/icon.svg', 'image/svg+xml; charset=utf-8', 'public, max-age=3600'],
+    ['/static/data.json', 'application/json; charset=utf-8', 'public, max-age=3600'],
+    ['/favicon.ico', 'image/x-icon', 'public, max-age=3600'],
+  ])('%s is %s with cache %s', async (url, type, cache) => {
+    const res = await rawGet(server.url, url)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.headers['cache-control']).toBe(cache)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('serves a file byte for byte, query ignored', async () => {
+    const res = await rawGet(server.url, '/static/images/icon_home.png?v=2')
+    expect(res.body.equals(files['static/images/icon_home.png'] as Buffer)).toBe(true)
+  })
+
+  it('gzips text for clients that accept it, and only for them', async () => {
+    const plain = await rawGet(server.url, '/assets/index-3f9a1c.js')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(script)
+    expect(plain.headers.vary).toBe('Accept-Encoding')
+
+    const packed = await rawGet(server.url, '/assets/index-3f9a1c.js', { 'accept-encoding': 'br, gzip' })
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length)
+    expect(packed.body.length).toBeLessThan(plain.body.length)
+    expect(gunzipSync(packed.body).toString()).toBe(script)
+    expect(packed.headers.etag).not.toBe(plain.headers.etag)
+
+    const refused = await rawGet(server.url, '/assets/index-3f9a1c.js', { 'accept-encoding': 'gzip;q=0, deflate' })
+    expect(refused.headers['content-encoding']).toBeUndefined()
+    // pictures are already compressed
+    const png = await rawGet(server.url, '/static/images/icon_home.png', { 'accept-encoding': 'gzip' })
+    expect(png.headers['content-encoding']).toBeUndefined()
+  })
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const head = await rawGet(server.url, '/assets/index-3f9a1c.js', {}, 'HEAD')
+    expect(head.status).toBe(200)
+    expect(head.headers['content-length']).toBe(String(Buffer.byteLength(script)))
+    expect(head.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(head.body.length).toBe(0)
+  })
+
+  it('answers a matching If-None-Match with 304', async () => {
+    const first = await rawGet(server.url, '/static/icon.svg')
+    const again = await rawGet(server.url, '/static/icon.svg', { 'if-none-match': String(first.headers.etag) })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+  })
+
+  it.each([
+    ['/missing.js', 404],
+    ['/static/', 404],
+    ['/static', 404],
+    ['/.env', 404],
+    ['/app/other.php', 404],
+    ['/__control/log', 404], // test controls are off
+  ])('%s → %i', async (url, status) => {
+    expect((await rawGet(server.url, url)).status).toBe(status)
+  })
+
+  it('refuses methods other than GET and HEAD', async () => {
+    const res = await rawGet(server.url, '/index.html', {}, 'POST')
+    expect(res.status).toBe(405)
+    expect(res.headers.allow).toBe('GET, HEAD')
+  })
+})
+
+describe('paths that try to leave the build', () => {
+  it.each([
+    '/static/../../etc/passwd',
+    '/static/../../passwd',
+    '/../passwd',
+    '/static/%2e%2e/%2e%2e/passwd',
+    '/static/%2E%2E/..%2Fpasswd',
+    '/static/..%2f..%2fpasswd',
+    '/static/..%5c..%5cpasswd',
+    '/static\\..\\..\\passwd',
+    '/static/%252e%252e/passwd',
+    '/static/%c0%ae%c0%ae/passwd',
+    '/index.html%00.png',
+    '/static/./images/icon_home.png',
+    '//passwd',
+    '/static/linked.txt',
+    '/%2fetc/passwd',
+  ])('%s is refused', async (url) => {
+    const res = await rawGet(server.url, url)
+    expect([400, 404]).toContain(res.status)
+    expect(res.body.toString()).not.toContain(SECRET)
+  })
+})

@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { answerModal, dialogState, hideLoading, resetDialogs, showLoading, showModal, showToast } from './dialogs'
+import { createRequest, type RequestFailure, type RequestSuccess } from './http'
+import { parseQuery, resolveUrl } from './query'
+import { createStore, memoryBacking } from './storage'
+import { swipeDirection } from './swipe'
+
+afterEach(() => {
+  resetDialogs()
+  vi.useRealTimers()
+})
+
+describe('parseQuery', () => {
+  it.each([
+    ['', {}],
+    ['a=b&c=d', { a: 'b', c: 'd' }],
+    ['url=https%3A%2F%2Fx&title=协议', { url: 'https%3A%2F%2Fx', title: '协议' }],
+    ['a=b=c', { a: 'b=c' }],
+    ['flag&&=x&k=', { flag: '', k: '' }],
+    ['%E0%A4%A=1', { '%E0%A4%A': '1' }],
+  ])('%j → %j', (raw, query) => {
+    expect(parseQuery(raw)).toEqual(query)
+  })
+})
+
+describe('resolveUrl', () => {
+  it.each([
+    ['/pages/port/port', 'pages/tides/tides', 'pages/port/port', ''],
+    ['../tides/tides', 'pages/port/port', 'pages/tides/tides', ''],
+    ['holidays?y=1', 'pages/tools/tools', 'pages/tools/holidays', 'y=1'],
+    ['/pages/webview/webview?url=/hybrid/html/a.html', '', 'pages/webview/webview', 'url=/hybrid/html/a.html'],
+  ])('%s from %s', (url, from, path, rawQuery) => {
+    expect(resolveUrl(url, from)).toEqual({ path, rawQuery })
+  })
+
+  it.each([[''], ['../../../x'], ['/pages/a b'], [42], [undefined]])('refuses %j', (url) => {
+    expect(resolveUrl(url, 'pages/tools/tools')).toBeNull()
+  })
+})
+
+describe('dialogs', () => {
+  it('keeps toast and loading apart: hiding the indicator leaves the failure toast', () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '网络请求异常', icon: 'none', duration: 2000 })
+    hideLoading()
+    expect(dialogState.loading).toBeNull()
+    expect(dialogState.toast).toMatchObject({ title: '网络请求异常', icon: 'none' })
+  })
+
+  it('replaces a toast with the next and hides it after its duration', () => {
+    vi.useFakeTimers()
+    showToast({ title: 'first', icon: 'success', duration: 3000 })
+    showToast({ title: 'second', icon: 'none' })
+    expect(dialogState.toast?.title).toBe('second')
+    vi.advanceTimersByTime(1499)
+    expect(dialogState.toast?.title).toBe('second')
+    vi.advanceTimersByTime(1)
+    expect(dialogState.toast).toBeNull()
+  })
+
+  it('queues modals and tells which button was pressed', async () => {
+    const first = showModal({ title: '确认删除', content: 'a\n\nb' })
+    const second = showModal({ title: '提示', content: 'x', showCancel: false })
+    expect(dialogState.modals.map((m) => m.title)).toEqual(['确认删除', '提示'])
+    expect(dialogState.modals[0]).toMatchObject({ content: 'a\n\nb', cancelText: '取消', confirmText: '确定', showCancel: true })
+    answerModal(false)
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    answerModal(true)
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('storage', () => {
+  it('round-trips whole values with their types and reads an absent key as ""', () => {
+    const backing = memoryBacking()
+    const store = createStore(() => backing)
+    const values: unknown[] = [1, 'text', { name: '厦门', port: '123' }, [{ id: 1 }], []]
+    values.forEach((value, i) => store.set(`k${i}`, value))
+    expect(values.map((_, i) => store.get(`k${i}`))).toEqual(values)
+    expect(store.get('missing')).toBe('')
+    store.remove('k0')
+    expect(store.get('k0')).toBe('')
+  })
+
+  it('throws on an unreadable value and on a failed write', () => {
+    const backing = memoryBacking({ bad: '{not json' })
+    const store = createStore(() => backing)
+    expect(() => store.get('bad')).toThrow()
+    backing.setItem = () => {
+      throw new Error('QuotaExceededError')
+    }
+    expect(() => store.set('k', [1])).toThrow('Quota')
+    const blocked = createStore(() => {
+      throw new Error('SecurityError')
+    })
+    expect(() => blocked.get('k')).toThrow('SecurityError')
+  })
+})
+
+describe('request', () => {
+  type Call = { url: string; init: RequestInit }
+  function stubFetch(reply: (call: Call) => Promise<Response>) {
+    const calls: Call[] = []
+    const request = createRequest((url, init) => {
+      calls.push({ url, init })
+      return reply({ url, init })
+    })
+    return { calls, request }
+  }
+
+  function outcome<T>(run: (cb: { success: (r: RequestSuccess<T>) => void; fail: (e: RequestFailure) => void; complete: () => void }) => void) {
+    const seen: string[] = []
+    let result: RequestSuccess<T> | RequestFailure | null = null
+    const done = new Promise<void>((resolve) => {
+      run({
+        success: (r) => ((result = r), seen.push('success')),
+        fail: (e) => ((result = e), seen.push('fail')),
+        complete: () => (seen.push('complete'), resolve()),
+      })
+    })
+    return { seen, done, result: () => result }
+  }
+
+  it('posts a form body and gives every reply, any status, to success', async () => {
+    const { calls, request } = stubFetch(async () => new Response('{"errno":500}', { status: 500 }))
+    const o = outcome((cb) => void request({ url: 'https://h/app?x=1&func=f', method: 'POST', data: { type: '', port: 123 }, ...cb }).catch(() => {}))
+    await o.done
+    expect(o.seen).toEqual(['success', 'complete'])
+    expect(o.result()).toMatchObject({ statusCode: 500, data: { errno: 500 } })
+    expect(calls[0]!.init.body).toBe('type=&port=123')
+    expect(calls[0]!.init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+  })
+
+  it('appends GET data as a query and hands over a text reply as text', async () => {
+    const { calls, request } = stubFetch(async () => new Response('plain-key'))
+    const o = outcome((cb) => void request({ url: 'https://h/v3/w', data: { city: '北京', output: 'JSON' }, ...cb }))
+    await o.done
+    expect(calls[0]!.url).toBe('https://h/v3/w?city=%E5%8C%97%E4%BA%AC&output=JSON')
+    expect(calls[0]!.init.body).toBeUndefined()
+    expect((o.result() as RequestSuccess).data).toBe('plain-key')
+  })
+
+  it.each([
+    ['a network error', () => Promise.reject(new TypeError('Failed to fetch')), 'request:fail Failed to fetch'],
+  ])('reports %s as a failure', async (_, reply, errMsg) => {
+    const { request } = stubFetch(reply)
+    const o = outcome((cb) => void request({ url: 'https://h', ...cb }).catch(() => {}))
+    await o.done
+    expect(o.seen).toEqual(['fail', 'complete'])
+    expect(o.result()).toEqual({ errMsg })
+  })
+
+  it('fails with a time-out when no reply comes in time (60000 ms by default)', async () => {
+    vi.useFakeTimers()
+    const { request } = stubFetch(
+      ({ init }) =>
+        new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    const o = outcome((cb) => void request({ url: 'https://h', ...cb }).catch(() => {}))
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(o.seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await o.done
+    expect(o.result()).toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('swipe rule', () => {
+  it.each([
+    [80, 10, 'prev'],
+    [-80, 10, 'next'],
+    [50, 0, null],
+    [60, 70, null],
+    [-51, -50, 'next'],
+  ])('dx %i dy %i → %s', (dx, dy, direction) => {
+    expect(swipeDirection(dx, dy)).toBe(direction)
+  })
+})

@@ -1,0 +1,189 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
+import { startServer, type RunningServer } from '../../server/app'
+
+export const root = fileURLToPath(new URL('../..', import.meta.url))
+export const distDir = join(root, 'dist')
+const shotsDir = join(root, 'tests/e2e/__shots__')
+
+/** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH
+  if (given) return given
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name)
+      if (existsSync(candidate)) return candidate
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium fonts-wqy-microhei) or set CHROMIUM_PATH')
+}
+
+export interface Fault {
+  route: 'backend' | 'holiday'
+  func?: string
+  kind: 'refuse' | 'noData' | 'noTideData' | 'emptyTide' | 'emptyHl' | 'drop' | 'hang' | 'delay' | 'status' | 'malformed' | 'null'
+  errno?: number
+  code?: number
+  message?: string
+  ms?: number
+  status?: number
+  body?: unknown
+  times?: number
+}
+
+export interface LogEntry {
+  seq: number
+  route: 'backend' | 'holiday'
+  func?: string
+  year?: string
+  path: string
+  query: Record<string, string>
+  form: Record<string, string>
+  fault?: string
+  status?: number
+  reply?: unknown
+}
+
+export interface AppHarness {
+  readonly url: string
+  readonly browser: Browser
+  /** A fresh phone-shaped context (empty storage) on the app at `#/<hashPath>`. */
+  open(hashPath?: string, options?: OpenOptions): Promise<OpenedApp>
+  control: {
+    reset(): Promise<void>
+    fault(fault: Fault): Promise<void>
+    log(filter?: { route?: string; func?: string }): Promise<LogEntry[]>
+  }
+}
+
+export interface OpenOptions {
+  /** Pins the page clock (page.clock.setFixedTime) before the app starts. */
+  now?: Date | string
+  /** Installs a clock that runs from `now` (page.clock.install), for timers. */
+  runningClock?: boolean
+  /** Values put in storage (as JSON, or as raw text when given a `raw:` prefix) before start. */
+  storage?: Record<string, unknown>
+  /** Do not wait for the first page to render. */
+  noWait?: boolean
+}
+
+export interface OpenedApp {
+  page: Page
+  context: BrowserContext
+  /** Page errors and console errors collected so far. */
+  errors: string[]
+  /** console.error lines (app logs of caught failures). */
+  consoleErrors: string[]
+  close(): Promise<void>
+}
+
+/**
+ * Starts one server (with test controls) and one browser for the calling test file. Each file
+ * has its own, so files can run in parallel without sharing fault queues.
+ */
+export function useApp(): AppHarness {
+  let server: RunningServer | null = null
+  let browser: Browser | null = null
+  const harness = {
+    get url() {
+      return server!.url
+    },
+    get browser() {
+      return browser!
+    },
+    async open(hashPath = 'pages/tides/tides', options: OpenOptions = {}): Promise<OpenedApp> {
+      const context = await browser!.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        permissions: ['clipboard-read', 'clipboard-write'],
+      })
+      const page = await context.newPage()
+      const errors: string[] = []
+      const consoleErrors: string[] = []
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+      page.on('console', (m) => {
+        if (m.type() === 'error') consoleErrors.push(m.text())
+      })
+      if (options.now !== undefined) {
+        const time = new Date(options.now)
+        if (options.runningClock) await page.clock.install({ time })
+        else await page.clock.setFixedTime(time)
+      }
+      if (options.storage) {
+        await page.addInitScript((entries: [string, string][]) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [key, value] of entries) localStorage.setItem(key, value)
+        }, Object.entries(options.storage).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('raw:') ? v.slice(4) : JSON.stringify(v)] as [string, string]))
+      }
+      await page.goto(`${server!.url}/#/${hashPath}`)
+      if (!options.noWait) await page.locator('.qv-page').first().waitFor({ state: 'attached' })
+      return { page, context, errors, consoleErrors, close: () => context.close() }
+    },
+    control: {
+      async reset() {
+        await fetch(`${server!.url}/__control/reset`, { method: 'POST' })
+      },
+      async fault(fault: Fault) {
+        const res = await fetch(`${server!.url}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) })
+        if (!res.ok) throw new Error(`fault refused: ${await res.text()}`)
+      },
+      async log(filter: { route?: string; func?: string } = {}) {
+        const params = new URLSearchParams(filter as Record<string, string>)
+        const res = await fetch(`${server!.url}/__control/log?${params}`)
+        return ((await res.json()) as { entries: LogEntry[] }).entries
+      },
+    },
+  }
+  beforeAll(async () => {
+    server = await startServer({ distDir, control: true, host: '127.0.0.1', port: 0 })
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+  return harness
+}
+
+/** Reads a storage key in the page, parsed, or null when absent. */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as unknown)
+  }, key)
+}
+
+/** The navigation title of the visible page. */
+export async function navTitle(page: Page): Promise<string> {
+  return (await page.locator('.qv-page:visible [data-testid="nav-title"]').textContent()) ?? ''
+}
+
+/** The visible page's section (scope locators to it, since hidden pages stay in the DOM). */
+export function visiblePage(page: Page) {
+  return page.locator('.qv-page:visible')
+}
+
+/** A screenshot under tests/e2e/__shots__/ (not committed), for looking at the pages. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true })
+  await page.locator('#launch').waitFor({ state: 'detached' })
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) })
+}
+
+/** Builds the app once when dist/ is missing or older than the sources (used by globalSetup). */
+export function buildApp(): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+}

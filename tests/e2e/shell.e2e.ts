@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest'
+import { routeTable } from '../../src/app/routes'
+import { toolCategories, toolTable, visibleToolsOf } from '../../src/common/launcher/tools'
+import { navTitle, readStorage, shot, useApp, visiblePage } from './harness'
+
+const app = useApp()
+
+describe('app frame', () => {
+  it('starts on 首页 and switches tabs with their titles', async () => {
+    const { page, errors, close } = await app.open('pages/tides/tides', { storage: { tabData: { name: '厦门', port: '123', longitude: '118.07', latitude: '24.45', date: '2025-5-10' } } })
+    await page.locator('[data-testid="tabbar"]').waitFor()
+    await expect.poll(() => page.locator('#launch').count()).toBe(0)
+    const titles = ['厦门潮汐表', '万年历', '工具', '我的']
+    for (const [index, title] of titles.entries()) {
+      if (index > 0) await page.locator(`[data-testid="tab-${index}"]`).click()
+      await expect.poll(() => navTitle(page)).toBe(title)
+      expect(await page.title()).toBe(title)
+      const colour = await page.locator(`[data-testid="tab-${index}"]`).evaluate((el) => getComputedStyle(el).color)
+      expect(colour).toBe('rgb(0, 129, 255)')
+      const navBg = await visiblePage(page).locator('[data-testid="navbar"]').evaluate((el) => getComputedStyle(el).backgroundColor)
+      expect(navBg).toBe('rgb(0, 129, 255)')
+    }
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('opens every route by its hash with its own title', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools')
+    for (const route of routeTable) {
+      await page.goto(`${app.url}/#/${route.path}`)
+      await page.reload()
+      await page.locator(`.qv-page[data-route="${route.path}"]`).waitFor({ state: 'attached' })
+      expect(await page.locator(`.qv-page[data-route="${route.path}"] [data-testid="nav-title"]`).textContent(), route.path).toBe(
+        route.path === 'pages/tides/tides' ? '潮汐表' : route.title,
+      )
+    }
+    await page.goto(`${app.url}/#/pages/tools/poetry`)
+    await page.reload()
+    const poetry = page.locator('.qv-page[data-route="pages/tools/poetry"] .qv-page-body')
+    await poetry.waitFor()
+    expect((await poetry.innerText()).trim()).toBe('')
+    expect(await page.title()).toBe('诗词日历')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('refuses a web document that is not ours: no frame, no dialog', async () => {
+    const { page, errors, consoleErrors, close } = await app.open('pages/webview/webview?url=javascript:alert(1)')
+    let dialogs = 0
+    page.on('dialog', (d) => {
+      dialogs++
+      void d.dismiss()
+    })
+    await visiblePage(page).locator('.document').waitFor({ state: 'attached' })
+    await page.waitForTimeout(300)
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(dialogs).toBe(0)
+    expect(consoleErrors.some((e) => e.includes('文档地址不允许'))).toBe(true)
+    await page.goto(`${app.url}/#/pages/webview/webview?url=%E0%A4%A&title=x`)
+    await page.reload()
+    await page.waitForTimeout(300)
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
+describe('tools launcher', () => {
+  it('lists the tools by category and opens each one with its title; back keeps the category', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools')
+    const launcher = page.locator('.qv-page[data-route="pages/tools/tools"]')
+    for (const [index, category] of toolCategories.entries()) {
+      await launcher.getByRole('button', { name: category.name }).click()
+      const expected = visibleToolsOf(toolTable, index).map((t) => t.name)
+      expect(await launcher.locator('.tool-name').allTextContents()).toEqual(expected)
+    }
+    expect(await launcher.locator('.tool-badge').allTextContents()).toEqual([])
+    await launcher.getByRole('button', { name: '全部' }).click()
+    expect(await launcher.locator('.tool-badge').allTextContents()).toEqual(['HOT'])
+    await shot(page, 'tools')
+
+    await launcher.getByRole('button', { name: toolCategories[3]!.name }).click()
+    for (const tool of visibleToolsOf(toolTable, 3)) {
+      await launcher.locator(`[data-tool="${tool.id}"]`).click()
+      await expect.poll(() => navTitle(page)).toBe(tool.name)
+      await visiblePage(page).locator('[data-testid="nav-back"]').click()
+      await expect.poll(() => navTitle(page)).toBe('工具')
+    }
+    expect(await launcher.locator('.category--on').innerText()).toContain('生活助手')
+    await page.goBack()
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('goes back with the browser, one page at a time', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools')
+    await visiblePage(page).locator('[data-tool="holidays"]').click()
+    await expect.poll(() => navTitle(page)).toBe('节假日查询')
+    expect(page.url()).toContain('#/pages/tools/holidays')
+    await page.goBack()
+    await expect.poll(() => navTitle(page)).toBe('工具')
+    expect(page.url()).toContain('#/pages/tools/tools')
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
+describe('我的 tab and documents', () => {
+  it('copies the contact address and opens both documents in a white bar', async () => {
+    const { page, errors, close } = await app.open('pages/feedback/feedback')
+    const mine = page.locator('.qv-page[data-route="pages/feedback/feedback"]')
+    const email = (await mine.locator('.email').textContent())!
+    await mine.getByText('联系我们').click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(email)
+    await shot(page, 'feedback')
+
+    for (const [label, heading] of [
+      ['隐私政策', 'Quorvane隐私政策'],
+      ['服务协议', 'APP用户协议'],
+    ] as const) {
+      await mine.getByText(label).click()
+      const doc = page.locator('.qv-page[data-route="pages/webview/webview"]')
+      await doc.locator('iframe').waitFor()
+      expect(await navTitle(page)).toBe('')
+      expect(await page.title()).toBe('Quorvane')
+      const bar = await doc.locator('[data-testid="navbar"]').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+      expect(bar).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)'])
+      expect(await page.frameLocator('iframe').locator('h1').textContent()).toBe(heading)
+      if (label === '隐私政策') await shot(page, 'privacy')
+      await doc.locator('[data-testid="nav-back"]').click()
+      await expect.poll(() => navTitle(page)).toBe('我的')
+      const bg = await mine.locator('[data-testid="navbar"]').evaluate((el) => getComputedStyle(el).backgroundColor)
+      expect(bg).toBe('rgb(0, 129, 255)')
+    }
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
+describe('pages reached by route alone', () => {
+  it('asks for consent, refuses an unticked 同意, stores it once ticked', async () => {
+    const { page, errors, close } = await app.open('components/PrivacyPopup')
+    const dialog = page.getByRole('dialog')
+    await dialog.waitFor()
+    await shot(page, 'consent')
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('请阅读并勾选协议')
+    expect(await readStorage(page, 'privacySetting')).toBeNull()
+    await dialog.getByRole('checkbox').click()
+    await dialog.getByRole('checkbox').click()
+    expect(await dialog.getByRole('checkbox').getAttribute('aria-checked')).toBe('false')
+    await dialog.getByRole('checkbox').click()
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+    expect(await readStorage(page, 'privacySetting')).toBe(1)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('closes on 不同意 without storing, and opens the agreement with its title', async () => {
+    const { page, errors, close } = await app.open('components/PrivacyPopup')
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('《用户协议》').click()
+    await expect.poll(() => navTitle(page)).toBe('APP用户协议')
+    await visiblePage(page).locator('[data-testid="nav-back"]').click()
+    await dialog.getByRole('button', { name: '不同意' }).click()
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+    expect(await readStorage(page, 'privacySetting')).toBeNull()
+    expect(page.url()).not.toContain('PrivacyPopup')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('shows the about page: version, about dialog, update check and support copy', async () => {
+    const { page, errors, close } = await app.open('pages/mine/mine', { now: '2025-05-10T10:00:00+08:00', runningClock: true })
+    const about = page.locator('.qv-page[data-route="pages/mine/mine"]')
+    await expect.poll(() => about.locator('.footer').textContent()).toBe('版本 1.0.0')
+    expect(await about.locator('.hero-name').textContent()).toBe('Quorvane')
+    await shot(page, 'mine')
+    await about.getByText('关于应用').click()
+    const modal = page.getByRole('dialog')
+    expect(await modal.locator('.qv-modal-content').textContent()).toBe(
+      'Almaren v1.0.0\n\n一款功能强大的Almaren工具，支持公历、农历查询，节日节气查询，黄历宜忌等实用功能。',
+    )
+    expect(await modal.getByRole('button').allTextContents()).toEqual(['确定'])
+    await modal.getByRole('button', { name: '确定' }).click()
+
+    await page.clock.pauseAt(new Date('2025-05-10T10:05:00+08:00'))
+    await about.getByText('检查更新').click()
+    expect(await page.locator('[data-testid="loading"]').textContent()).toContain('检查中...')
+    await page.clock.runFor(1499)
+    expect(await page.locator('[data-testid="toast"]').allTextContents()).toEqual([])
+    await page.clock.runFor(2)
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('已是最新版本')
+    expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
+
+    await about.getByText('联系客服').click()
+    expect(await page.getByRole('dialog').locator('.qv-modal-content').textContent()).toContain('我们会在24小时内回复您的问题')
+    await page.getByRole('dialog').getByRole('button', { name: '复制邮箱' }).click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('邮箱已复制')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/@/)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('drops a pending update check when the about page closes', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools', { now: '2025-05-10T10:00:00+08:00', runningClock: true })
+    await page.evaluate(() => (location.hash = '#/pages/mine/mine'))
+    await expect.poll(() => navTitle(page)).toBe('我的')
+    await visiblePage(page).getByText('检查更新').click()
+    await visiblePage(page).locator('[data-testid="nav-back"]').click()
+    await expect.poll(() => navTitle(page)).toBe('工具')
+    await page.clock.runFor(2000)
+    expect(await page.locator('[data-testid="toast"]').count()).toBe(0)
+    expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
+    expect(errors).toEqual([])
+    await close()
+  })
+})
