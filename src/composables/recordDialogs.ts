@@ -1,0 +1,33 @@
+// The record pages' dialogs, on the platform's modal and toast (both render text only).
+import { showModal, showToast } from '@/platform'
+
+export interface ConfirmDeleteOptions {
+  /** the question, naming the item */
+  content: string
+  /** @default "确认删除" */
+  title?: string
+  /** runs only when the user confirms */
+  onConfirm: () => void
+}
+
+/** Asks before a destructive action (modal with cancel). Resolves true when confirmed. */
+export async function confirmDelete({ content, title = '确认删除', onConfirm }: ConfirmDeleteOptions): Promise<boolean> {
+  const { confirm } = await showModal({ title, content, showCancel: true })
+  if (confirm) onConfirm()
+  return confirm
+}
+
+/** A detail modal without cancel: one line per entry. */
+export function showDetail(title: string, lines: readonly string[]): Promise<unknown> {
+  return showModal({ title, content: lines.join('\n'), showCancel: false })
+}
+
+/** A completed action (icon success). */
+export function toastDone(text: string, duration?: number): void {
+  showToast({ title: text, icon: 'success', duration })
+}
+
+/** A refused input (no icon); nothing changed. */
+export function toastRefuse(text: string): void {
+  showToast({ title: text, icon: 'none' })
+}
