@@ -56,6 +56,8 @@ export function sendText(
   res.end(res.req.method === 'HEAD' ? undefined : payload)
 }
 
+/** True for a peer on this machine (127.0.0.0/8 or ::1, also IPv4-mapped). */
 export function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
+  if (address === undefined) return false
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
 }

@@ -45,7 +45,7 @@ export async function callBackend(
   return { status: res.status, body: JSON.parse(await res.text()) }
 }
 
-export function tidesForm(port: string, date: string): Record<string, string> {
+export function tidesForm(port: string, date: string): { port: string; date: string; token: string } {
   return { port, date, token: tokenFor(port, date) }
 }
 
