@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFetch } from '@/platform/http'
 import { fetchHolidayYear } from './holidayClient'
 
-type Init = RequestInit & { signal?: AbortSignal }
+type Init = RequestInit
 const calls: { url: string; init: Init }[] = []
 
 function answer(status: number, body: string) {

@@ -20,7 +20,7 @@ export interface SwipeHandlers {
 
 /**
  * Pointer handlers (touch and mouse alike) that call `onSwipe` with the direction of a swipe.
- * Bind with v-on="handlers".
+ * Bind with v-bind="handlers".
  */
 export function swipeHandlers(onSwipe: (direction: 'prev' | 'next') => void): SwipeHandlers {
   let start: { x: number; y: number; id: number } | null = null

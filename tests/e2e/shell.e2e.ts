@@ -26,16 +26,15 @@ describe('app frame', () => {
 
   it('opens every route by its hash with its own title', async () => {
     const { page, errors, close } = await app.open('pages/tools/tools')
-    for (const route of routeTable) {
-      await page.goto(`${app.url}/#/${route.path}`)
-      await page.reload()
+    for (const [index, route] of routeTable.entries()) {
+      // a fresh document each time, as a deep link opened from outside would be
+      await page.goto(`${app.url}/?visit=${index}#/${route.path}`)
       await page.locator(`.qv-page[data-route="${route.path}"]`).waitFor({ state: 'attached' })
       expect(await page.locator(`.qv-page[data-route="${route.path}"] [data-testid="nav-title"]`).textContent(), route.path).toBe(
         route.path === 'pages/tides/tides' ? '潮汐表' : route.title,
       )
     }
-    await page.goto(`${app.url}/#/pages/tools/poetry`)
-    await page.reload()
+    await page.goto(`${app.url}/?visit=poetry#/pages/tools/poetry`)
     const poetry = page.locator('.qv-page[data-route="pages/tools/poetry"] .qv-page-body')
     await poetry.waitFor()
     expect((await poetry.innerText()).trim()).toBe('')
@@ -56,8 +55,7 @@ describe('app frame', () => {
     expect(await page.locator('iframe').count()).toBe(0)
     expect(dialogs).toBe(0)
     expect(consoleErrors.some((e) => e.includes('文档地址不允许'))).toBe(true)
-    await page.goto(`${app.url}/#/pages/webview/webview?url=%E0%A4%A&title=x`)
-    await page.reload()
+    await page.goto(`${app.url}/?visit=2#/pages/webview/webview?url=%E0%A4%A&title=x`)
     await page.waitForTimeout(300)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(errors).toEqual([])

@@ -1,0 +1,112 @@
+/**
+ * The calendar tab's month build (42 cells with holiday marks), and the size of the calendar
+ * chunk with a check that the tides tab's first load leaves it out.
+ * Run: npx tsx bench/calendar.bench.ts (after `npx vite build` for the chunk figures)
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import type { HolidayMap } from '../src/common/holidays'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const assets = join(root, 'dist/assets')
+const WARM_ROUNDS = 200
+/** Months with 42 cells: a 31-day month from a Friday or Saturday, a 30-day one from a Saturday. */
+const fullMonths: Array<[number, number]> = [[2025, 3], [2025, 8], [2025, 11], [2026, 5], [2026, 8], [2024, 3], [2024, 6]]
+
+function loadHolidayMaps(): Map<number, HolidayMap> {
+  const file = join(root, 'server/fixtures/holidays.json')
+  const maps = new Map<number, HolidayMap>()
+  if (!existsSync(file)) return maps
+  const all = JSON.parse(readFileSync(file, 'utf8')) as Record<string, HolidayMap>
+  for (const [year, map] of Object.entries(all)) maps.set(Number(year), map)
+  return maps
+}
+
+async function timeBuilds(): Promise<void> {
+  const maps = loadHolidayMaps()
+  const options = { todayText: '2025-03-15', selectedDate: '2025-03-15', holidaysOf: (y: number) => maps.get(y) }
+  let t = performance.now()
+  const lib = await import('../src/common/calendarLib')
+  const { buildMonthGrid } = await import('../src/common/calendar/monthGrid')
+  const importMs = performance.now() - t
+
+  t = performance.now()
+  const first = buildMonthGrid(lib, 2025, 3, options)
+  const coldMs = performance.now() - t
+  if (first.cells.length !== 42) throw new Error(`expected 42 cells, got ${first.cells.length}`)
+  const marks = first.cells.filter((c) => c.holidayInfo).length
+
+  const times: number[] = []
+  for (let r = 0; r < WARM_ROUNDS; r++) {
+    const [year, month] = fullMonths[r % fullMonths.length]!
+    const start = performance.now()
+    const { cells } = buildMonthGrid(lib, year, month, options)
+    times.push(performance.now() - start)
+    if (cells.length !== 42) throw new Error(`${year}-${month}: expected 42 cells, got ${cells.length}`)
+  }
+  const warm = times.slice(fullMonths.length) // every month built once before counting
+  const mean = warm.reduce((a, b) => a + b, 0) / warm.length
+  const sorted = [...warm].sort((a, b) => a - b)
+  console.log('calendar month build, 42 cells with holiday marks')
+  console.log(`  import facade + library:    ${importMs.toFixed(1)} ms`)
+  console.log(`  cold first build (2025-03): ${coldMs.toFixed(1)} ms (${marks} marked cells)`)
+  console.log(`  warm average (${warm.length} builds, ${fullMonths.length} months): ${mean.toFixed(2)} ms (median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}); budget 16 ms`)
+}
+
+/** Files a module loads before it runs: its static imports, transitively. */
+function staticClosure(start: string[]): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...start]
+  while (queue.length > 0) {
+    const file = queue.pop()!
+    if (seen.has(file) || !existsSync(join(assets, file))) continue
+    seen.add(file)
+    const code = readFileSync(join(assets, file), 'utf8')
+    for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) queue.push(m[1]!)
+  }
+  return seen
+}
+
+function chunkFigures(): void {
+  if (!existsSync(assets)) {
+    console.log('calendar chunk: no dist/ (run `npx vite build` first)')
+    return
+  }
+  const files = readdirSync(assets).filter((f) => f.endsWith('.js'))
+  const library = files.filter((f) => f.startsWith('calendar-lib-'))
+  const facade = files.filter((f) => !library.includes(f) && readFileSync(join(assets, f), 'utf8').includes('calendar: invalid date'))
+  const calendarFiles = [...library, ...facade]
+  let raw = 0
+  let gz = 0
+  for (const f of calendarFiles) {
+    const code = readFileSync(join(assets, f))
+    raw += code.length
+    gz += gzipSync(code, { level: 9 }).length
+  }
+  console.log(`calendar chunk: ${calendarFiles.join(' + ')}`)
+  console.log(`  ${(raw / 1024).toFixed(1)} KB minified, ${(gz / 1024).toFixed(1)} KB gzip (level 9)`)
+
+  const html = readFileSync(join(root, 'dist/index.html'), 'utf8')
+  const entry = [...html.matchAll(/(?:src|href)="\/assets\/([\w.-]+\.js)"/g)].map((m) => m[1]!)
+  const entryCode = entry.map((f) => readFileSync(join(assets, f), 'utf8')).join('\n')
+  const depList = /m\.f=\[([^\]]*)\]/.exec(entryCode)?.[1] ?? ''
+  const deps = [...depList.matchAll(/"assets\/([\w.-]+)"/g)].map((m) => m[1]!)
+  const tidesImport = /"\.\.\/pages\/tides\/tides\.vue":\(\)=>\w+\(\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)(?:,__vite__mapDeps\(\[([\d,]*)\]\))?/.exec(entryCode)
+  if (!tidesImport) {
+    console.log('  tides tab: page chunk not found in the entry (not built yet?)')
+    return
+  }
+  const preloaded = (tidesImport[2] ?? '').split(',').filter(Boolean).map((i) => deps[Number(i)] ?? '')
+  const firstLoad = staticClosure([...entry, tidesImport[1]!, ...preloaded.filter((f) => f.endsWith('.js'))])
+  const leaked = calendarFiles.filter((f) => firstLoad.has(f))
+  console.log(`  tides tab first load: ${firstLoad.size} scripts; calendar chunk among them: ${leaked.length === 0 ? 'no' : `YES (${leaked.join(', ')})`}`)
+}
+
+export async function run(): Promise<void> {
+  await timeBuilds()
+  chunkFigures()
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await run()
