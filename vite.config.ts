@@ -30,7 +30,8 @@ export default defineConfig({
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,
   build: {
-    target: 'es2020',
+    // es2022 keeps class fields as they are, which lets chart.js drop the parts we do not use
+    target: 'es2022',
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {

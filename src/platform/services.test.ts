@@ -176,3 +176,15 @@ describe('swipe rule', () => {
     expect(swipeDirection(dx, dy)).toBe(direction)
   })
 })
+
+describe('share link', () => {
+  it.each([
+    ['/pages/tides/tides?name=厦门&port=123', 'https://a.example/#/pages/tides/tides?name=%E5%8E%A6%E9%97%A8&port=123'],
+    ['/pages/tides/tides?name=A%26B%23x&port=1', 'https://a.example/#/pages/tides/tides?name=A%26B%23x&port=1'],
+    ['/pages/tides/tides', 'https://a.example/#/pages/tides/tides'],
+    ['javascript:alert(1)', 'https://a.example/#/pages/tides/tides'],
+  ])('%s → %s', async (path, link) => {
+    const { shareLinkOf } = await import('./share')
+    expect(shareLinkOf({ path }, 'https://a.example')).toBe(link)
+  })
+})

@@ -3,9 +3,18 @@ import { showToast } from './dialogs'
 import { parseQuery } from './query'
 import type { PageInstance, ShareCard } from './router'
 
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /**
  * The link of a share card: the app's address with the card's route in the hash. Every query
- * value is encoded here, so a value holding "&" or "#" cannot change the link.
+ * value leaves here encoded exactly once (a value the page encoded already is not encoded again),
+ * so a value cannot add parameters or end the address.
  */
 export function shareLinkOf(card: ShareCard, origin: string): string {
   const path = typeof card.path === 'string' && card.path.startsWith('/') ? card.path : '/pages/tides/tides'
@@ -13,7 +22,7 @@ export function shareLinkOf(card: ShareCard, origin: string): string {
   const route = q < 0 ? path : path.slice(0, q)
   const query = q < 0 ? {} : parseQuery(path.slice(q + 1))
   const encoded = Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .map(([key, value]) => `${encodeURIComponent(decodeOrKeep(key))}=${encodeURIComponent(decodeOrKeep(value))}`)
     .join('&')
   return `${origin}/#${route}${encoded ? `?${encoded}` : ''}`
 }

@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogState, resetDialogs } from '@/platform/dialogs'
+import { setFetch } from '@/platform/http'
+import { setLogChannel } from '@/platform/log'
+import { memoryBacking, setStorageBacking, storage } from '@/platform/storage'
+import { switchTab } from '@/platform/router'
+import ScrollView from '@/platform/components/ScrollView.vue'
+import { mountPage } from '../../../tests/helpers/mountPage'
+import Port from './port.vue'
+
+vi.mock('@/platform/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => undefined),
+  switchTab: vi.fn(async () => undefined),
+}))
+
+const provinceNames = ['辽宁', '河北', '天津', '山东', '江苏', '上海', '浙江', '福建']
+const portList = {
+  errno: 0,
+  provinces: provinceNames.map((name) => ({ name })),
+  ports: [
+    [{ portid: '101', name: '大连', longitude: '121.6800', latitude: '38.9300' }, { portid: '102', name: '营口', longitude: '122.2300', latitude: '40.6800' }],
+    [{ portid: '104', name: '秦皇岛', longitude: '119.6100', latitude: '39.9200' }],
+    [], [], [], [], [],
+    [{ portid: 123, name: '厦门', longitude: 118.07, latitude: '24.4500' }], // values kept as the reply gave them
+  ],
+}
+
+let requests: { url: string; body: string }[]
+let reply: () => string
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 4, 7, 23, 30))
+  setStorageBacking(memoryBacking())
+  setLogChannel(() => undefined)
+  resetDialogs()
+  vi.mocked(switchTab).mockClear()
+  requests = []
+  reply = () => JSON.stringify(portList)
+  setFetch(async (url, init) => {
+    requests.push({ url, body: String(init.body) })
+    const text = reply()
+    if (text === 'DROP') throw new TypeError('Failed to fetch')
+    return new Response(text)
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  setFetch(null)
+  setStorageBacking(null)
+  setLogChannel(null)
+  document.body.innerHTML = ''
+})
+
+async function open() {
+  const mounted = await mountPage(Port, 'pages/port/port')
+  await vi.waitFor(() => expect(dialogState.loading).toBeNull())
+  await new Promise((r) => setTimeout(r, 0))
+  return mounted
+}
+
+describe('port picker', () => {
+  it('loads the list once, on mount, and shows a section per province', async () => {
+    const { wrapper } = await open()
+    expect(requests).toHaveLength(1)
+    expect(requests[0]!.url).toMatch(/&m=aaa_tide&func=getPortJson$/)
+    expect(requests[0]!.body).toBe('type=')
+    expect(wrapper.findAll('.province').map((p) => p.text())).toEqual(provinceNames)
+    expect(wrapper.findAll('.section').map((s) => s.attributes('id'))).toEqual(provinceNames.map((_, i) => `main-${i}`))
+    expect(wrapper.find('#main-0').findAll('.port-row').map((r) => r.text())).toEqual(['大连', '营口'])
+    expect(wrapper.find('#main-2 .section-head').text()).toBe('天津')
+    expect(wrapper.find('#main-2').findAll('.port-row')).toHaveLength(0)
+  })
+
+  it.each([
+    [0, -50],
+    [5, 200],
+  ])('tapping province %i highlights it, targets its section and scrolls the left pane to %i', async (index, offset) => {
+    const { wrapper } = await open()
+    await wrapper.findAll('.province')[index]!.trigger('click')
+    expect(wrapper.findAll('.province--on').map((p) => p.text())).toEqual([provinceNames[index]])
+    const [left, right] = wrapper.findAllComponents(ScrollView)
+    expect(left!.props('scrollTop')).toBe(offset) // the pane clamps a negative offset at its top
+    expect(right!.props('scrollIntoView')).toBe(`main-${index}`)
+  })
+
+  it('stores the chosen port with today as "Y-M-D", replacing any earlier choice, and switches to the tides tab', async () => {
+    storage.set('tabData', { name: '大连', port: '101', longitude: '1', latitude: '2', date: '2024-5-1', extra: true })
+    const { wrapper } = await open()
+    await wrapper.find('#main-7 .port-row').trigger('click')
+    expect(storage.get('tabData')).toEqual({ name: '厦门', port: 123, longitude: 118.07, latitude: '24.4500', date: '2024-5-7' })
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tides/tides' })
+  })
+
+  it.each([
+    ['an empty list', () => '{"provinces":[],"ports":[]}'],
+    ['a refusal', () => '{"errno":500,"message":"busy"}'],
+    ['a null body', () => 'null'],
+  ])('%s leaves both panes empty with no message', async (_, body) => {
+    reply = body
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.province')).toHaveLength(0)
+    expect(wrapper.findAll('.section')).toHaveLength(0)
+    expect(dialogState.modals).toHaveLength(0)
+    expect(dialogState.toast).toBeNull()
+  })
+
+  it('a reply without ports shows the headers without rows', async () => {
+    reply = () => JSON.stringify({ provinces: [{ name: '辽宁' }, { name: '河北' }] })
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.section-head').map((s) => s.text())).toEqual(['辽宁', '河北'])
+    expect(wrapper.findAll('.port-row')).toHaveLength(0)
+  })
+
+  it('no reply shows the network toast and empty panes', async () => {
+    reply = () => 'DROP'
+    const { wrapper } = await open()
+    expect(dialogState.toast).toMatchObject({ title: '网络请求异常', icon: 'none' })
+    expect(wrapper.findAll('.province')).toHaveLength(0)
+  })
+})

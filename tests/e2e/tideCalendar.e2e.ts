@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { navTitle, readStorage, shot, useApp, visiblePage, type LogEntry } from './harness'
+
+const app = useApp()
+const xiamen = { name: '厦门', port: '123', longitude: '118.0700', latitude: '24.4500', date: '2024-5-17' }
+
+afterEach(() => app.control.reset())
+
+async function tideDates(count: number): Promise<string[]> {
+  let entries: LogEntry[] = []
+  await expect.poll(async () => {
+    entries = await app.control.log({ route: 'backend', func: 'getTidesData_v2' })
+    return entries.filter((e) => e.status !== undefined).length
+  }, { timeout: 10_000 }).toBeGreaterThanOrEqual(count)
+  return entries.map((e) => e.form.date ?? '')
+}
+
+describe('tide calendar', () => {
+  it('walk 5: twelve months, today highlighted; a tapped day goes to the tides tab; a tab round-trip returns to the selection', async () => {
+    const { page, errors } = await app.open('pages/tides/tides', { now: '2024-05-17T10:00:00+08:00', storage: { tabData: xiamen } })
+    await tideDates(1)
+    await visiblePage(page).getByRole('button', { name: '查看' }).click()
+    await expect.poll(() => navTitle(page)).toBe('潮汐日历')
+    const calendar = visiblePage(page)
+    const titles = await calendar.locator('.month-title').allTextContents()
+    expect(titles).toHaveLength(12)
+    expect([titles[0], titles[11]]).toEqual(['2024年5月', '2025年4月'])
+    expect(await calendar.locator('.cell--on').getAttribute('data-date')).toBe('2024-5-17')
+    expect(await calendar.locator('[data-date="2024-5-10"]').textContent()).toBe('10巨潮') // 初三
+    await page.waitForTimeout(400) // the page slides in
+    await shot(page, 'tide-calendar')
+
+    await calendar.locator('[data-date="2024-6-2"]').click()
+    await expect.poll(() => navTitle(page)).toBe('厦门潮汐表')
+    expect((await tideDates(2))[1]).toBe('2024-6-2')
+    expect(await readStorage(page, 'tideCaleDate')).toBeNull()
+    const tides = visiblePage(page)
+    await expect.poll(async () => (await tides.locator('[data-testid="day-title"]').textContent())?.trim()).toBe('2024-6-2 厦门潮汐表')
+    expect(await tides.getByRole('button', { name: '今日', exact: true }).isVisible()).toBe(true)
+
+    await page.locator('[data-testid="tab-1"]').click()
+    await page.locator('[data-testid="tab-0"]').click()
+    expect((await tideDates(3))[2]).toBe('2024-5-17')
+    await expect.poll(async () => (await tides.locator('[data-testid="day-title"]').textContent())?.trim()).toBe('2024-5-17 厦门潮汐表')
+    expect(errors).toEqual([])
+  })
+
+  it('opens from the "潮汐日历" link too, and backing out stores nothing', async () => {
+    const { page, errors } = await app.open('pages/tides/tides', { now: '2024-11-20T09:00:00+08:00', storage: { tabData: { ...xiamen, date: '2024-11-20' } } })
+    await tideDates(1)
+    await visiblePage(page).getByRole('button', { name: '潮汐日历' }).click()
+    await expect.poll(() => navTitle(page)).toBe('潮汐日历')
+    const titles = await visiblePage(page).locator('.month-title').allTextContents()
+    expect([titles[0], titles[11]]).toEqual(['2024年11月', '2025年10月'])
+    await page.locator('[data-testid="nav-back"]').click()
+    await expect.poll(() => navTitle(page)).toBe('厦门潮汐表')
+    expect(await readStorage(page, 'tideCaleDate')).toBeNull()
+    expect(errors).toEqual([])
+  })
+})

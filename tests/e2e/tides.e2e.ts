@@ -1,0 +1,235 @@
+import { createHash } from 'node:crypto'
+import type { Locator, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { navTitle, shot, useApp, visiblePage, type LogEntry } from './harness'
+
+const app = useApp()
+const NOW = '2024-05-17T10:00:00+08:00'
+const xiamen = { name: '厦门', port: '123', longitude: '118.0700', latitude: '24.4500', date: '2024-5-17' }
+
+afterEach(() => app.control.reset())
+
+function md5(text: string): string {
+  return createHash('md5').update(text).digest('hex')
+}
+
+async function tideRequests(): Promise<LogEntry[]> {
+  return app.control.log({ route: 'backend', func: 'getTidesData_v2' })
+}
+
+/** Waits until the stand-in has answered `count` tide requests. */
+async function answeredTides(count: number): Promise<LogEntry[]> {
+  let entries: LogEntry[] = []
+  await expect.poll(async () => {
+    entries = await tideRequests()
+    return entries.filter((e) => e.status !== undefined || e.fault === 'drop').length
+  }, { timeout: 10_000 }).toBeGreaterThanOrEqual(count)
+  return entries
+}
+
+interface Turn { tide_str: string; mkfsTide: string; time: string; tips: string; tips_color: string }
+
+/** The high/low table as shown: one array per row. */
+async function shownTable(page: Page): Promise<string[][]> {
+  return visiblePage(page).locator('[data-testid="hl-table"] tr').evaluateAll((rows) =>
+    rows.map((tr) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim() ?? '')))
+}
+
+function expectedTable(reply: unknown): string[][] {
+  const hl = (reply as { data: { hlTide: Turn[] } }).data.hlTide
+  return [hl.map((t) => t.tide_str), hl.map((t) => `${t.mkfsTide}米`), hl.map((t) => t.time), hl.map((t) => t.tips)]
+}
+
+/** A locator's text, or '' when it does not appear within 2 s (so a poll never hangs). */
+async function textOf(locator: Locator): Promise<string> {
+  try {
+    return (await locator.textContent({ timeout: 2000 }))?.trim() ?? ''
+  } catch {
+    return ''
+  }
+}
+
+async function dayTitle(page: Page): Promise<string> {
+  return (await visiblePage(page).locator('[data-testid="day-title"]').textContent())?.trim() ?? ''
+}
+
+/** True once the chart has drawn its curve: the gradient under it fills a good part of the canvas. */
+async function chartIsDrawn(page: Page): Promise<boolean> {
+  return page.locator('canvas#tideChart').evaluate((el) => {
+    const canvas = el as HTMLCanvasElement
+    if (canvas.width === 0 || canvas.height === 0) return false
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    let painted = 0
+    let sampled = 0
+    for (let i = 3; i < data.length; i += 4 * 7, sampled++) if (data[i]! > 0) painted++
+    return painted / sampled > 0.2
+  })
+}
+
+async function openOnXiamen(options: { date?: string; runningClock?: boolean } = {}) {
+  const opened = await app.open('pages/tides/tides', {
+    now: NOW,
+    runningClock: options.runningClock,
+    storage: { tabData: { ...xiamen, date: options.date ?? xiamen.date } },
+  })
+  await answeredTides(1)
+  await visiblePage(opened.page).locator('[data-testid="hl-table"]').waitFor()
+  return opened
+}
+
+describe('tides tab', () => {
+  it('walk 1: first start → no data and picker → 福建/厦门 → the day of the choice, drawn whole', async () => {
+    // a running clock: chart.js animates on Date.now()
+    const { page, errors } = await app.open('pages/tides/tides', { now: NOW, runningClock: true })
+    await expect.poll(() => navTitle(page)).toBe('选择城市')
+    await expect.poll(() => textOf(page.locator('[data-route="pages/tides/tides"] [data-testid="no-data"]'))).toBe('暂无数据，请选择港口')
+    const picker = visiblePage(page)
+    await picker.getByRole('button', { name: '福建', exact: true }).click()
+    await expect.poll(() => textOf(picker.locator('.province--on'))).toBe('福建')
+    await page.waitForTimeout(400) // let the sections pane glide
+    await shot(page, 'port-picker')
+    // hold the chart library back: the page frame must not wait for it
+    let releaseChart = () => {}
+    const chartHeld = new Promise<void>((resolve) => (releaseChart = resolve))
+    let chartAsked = false
+    await page.route(/\/assets\/chart-[\w-]+\.js$/, async (route) => {
+      chartAsked = true
+      await chartHeld
+      await route.continue()
+    })
+    await picker.getByRole('button', { name: '厦门', exact: true }).click()
+
+    await expect.poll(() => navTitle(page)).toBe('厦门潮汐表')
+    const [request] = await answeredTides(1)
+    expect(request!.form).toEqual({ port: '123', date: '2024-5-17', token: md5('1232024-5-17qvtide') })
+    const tides = visiblePage(page)
+    await tides.locator('[data-testid="hl-table"]').waitFor()
+    await tides.locator('[data-testid="outlook"]').waitFor()
+    expect(chartAsked).toBe(true)
+    expect(await tides.locator('.strip-cell').count()).toBe(37)
+    expect(await tides.locator('[data-testid="lunar-header"]').isVisible()).toBe(true)
+    expect(await chartIsDrawn(page)).toBe(false)
+    releaseChart()
+    expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
+    expect(await shownTable(page)).toEqual(expectedTable(request!.reply))
+    await expect.poll(() => chartIsDrawn(page), { timeout: 10_000 }).toBe(true)
+    expect(await tides.locator('.strip-cell').count()).toBe(37)
+    expect(await tides.locator('.strip-cell--on').getAttribute('id')).toBe('day-2024-5-17')
+    expect(await tides.locator('.outlook-days .outlook-cell').allTextContents()).toEqual(['周五5/17', '周六5/18', '周日5/19', '周一5/20'])
+    expect(await tides.locator('[data-testid="lunar-header"]').textContent()).toMatch(/农历四月初十 星期五\s*小潮\s*甲辰·龙年 己巳月 辛巳日 金牛座/)
+    expect(await tides.locator('[data-testid="no-data"]').count()).toBe(0)
+    expect(await tides.getByText('今日', { exact: true }).count()).toBe(0)
+    await page.waitForTimeout(500) // strip scroll and chart animation settle
+    await shot(page, 'tides-tab')
+    expect(errors).toEqual([])
+  })
+
+  it('walk 2: a refusal shows its message with no cancel and leaves the screen as it was', async () => {
+    const { page, errors } = await openOnXiamen()
+    const table = await shownTable(page)
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'refuse', errno: 1, message: '服务维护中，请稍后' })
+    await visiblePage(page).locator('#day-2024-5-20').click()
+    const modal = page.locator('[role="dialog"]')
+    await expect.poll(() => textOf(modal.locator('.qv-modal-content'))).toBe('服务维护中，请稍后')
+    expect(await modal.locator('.qv-modal-title').textContent()).toBe('提示')
+    expect(await modal.locator('button').allTextContents()).toEqual(['确定'])
+    await modal.getByRole('button', { name: '确定' }).click()
+    expect(await shownTable(page)).toEqual(table)
+    expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
+    expect(await visiblePage(page).locator('.strip-cell--on').getAttribute('id')).toBe('day-2024-5-17')
+    expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('walk 2: malformed, null and empty bodies give "暂无数据" and leave the screen as it was', async () => {
+    const { page, errors } = await openOnXiamen()
+    const table = await shownTable(page)
+    for (const kind of ['malformed', 'null', 'noData', 'noTideData'] as const) {
+      await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind })
+      await visiblePage(page).locator('#day-2024-5-21').click()
+      const modal = page.locator('[role="dialog"]')
+      await expect.poll(() => textOf(modal.locator('.qv-modal-content'))).toBe('暂无数据')
+      await modal.getByRole('button', { name: '确定' }).click()
+      expect(await shownTable(page)).toEqual(table)
+      expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
+    }
+    expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('walk 2: a dropped connection shows the network toast', async () => {
+    const { page, errors } = await openOnXiamen()
+    const table = await shownTable(page)
+    // Chromium silently retries a request whose reused keep-alive connection is reset (once per
+    // pooled connection), so drop every attempt; afterEach clears what is left
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'drop', times: 10 })
+    await visiblePage(page).locator('#day-2024-5-20').click()
+    await expect.poll(() => textOf(page.locator('[data-testid="toast"]'))).toBe('网络请求异常')
+    expect(await page.locator('[role="dialog"]').count()).toBe(0)
+    expect(await shownTable(page)).toEqual(table)
+    expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
+    expect(errors).toEqual([])
+  })
+
+  it('walk 2: a request that times out shows the network toast', async () => {
+    const { page, errors } = await openOnXiamen({ runningClock: true })
+    const table = await shownTable(page)
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'hang', ms: 90_000 })
+    await visiblePage(page).locator('#day-2024-5-22').click()
+    await expect.poll(async () => (await tideRequests()).length).toBe(2)
+    expect(await page.locator('[data-testid="loading"]').textContent()).toContain('加载中')
+    await page.clock.fastForward(60_500)
+    await expect.poll(() => textOf(page.locator('[data-testid="toast"]'))).toBe('网络请求异常')
+    expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
+    expect(await shownTable(page)).toEqual(table)
+    expect(errors).toEqual([])
+  })
+
+  it('walk 3: a strip tap requests and highlights its day; "今日" loads today and hides', async () => {
+    const { page, errors } = await openOnXiamen()
+    const tides = visiblePage(page)
+    await tides.locator('#day-2024-6-2').click()
+    expect(await tides.locator('.strip-cell--on').getAttribute('id')).toBe('day-2024-6-2')
+    const entries = await answeredTides(2)
+    expect(entries[1]!.form).toMatchObject({ port: '123', date: '2024-6-2', token: md5('1232024-6-2qvtide') })
+    await expect.poll(() => dayTitle(page)).toBe('2024-6-2 厦门潮汐表')
+    expect(await shownTable(page)).toEqual(expectedTable(entries[1]!.reply))
+    expect(await tides.locator('[data-testid="lunar-header"]').textContent()).toContain('农历四月廿六')
+
+    await tides.getByRole('button', { name: '今日', exact: true }).click()
+    const after = await answeredTides(3)
+    expect(after[2]!.form.date).toBe('2024-5-17')
+    await expect.poll(() => dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
+    expect(await tides.getByRole('button', { name: '今日', exact: true }).count()).toBe(0)
+    expect(await tides.locator('.strip-cell--on').getAttribute('id')).toBe('day-2024-5-17')
+    expect(errors).toEqual([])
+  })
+
+  it('walk 4: a slow first reply cannot overwrite the fast second one', async () => {
+    const { page, errors } = await openOnXiamen()
+    const tides = visiblePage(page)
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'delay', ms: 1500 })
+    await tides.locator('#day-2024-5-20').click()
+    await expect.poll(async () => (await tideRequests()).length).toBe(2)
+    await tides.locator('#day-2024-5-25').click()
+    const entries = await answeredTides(3) // all three answered: the slow one last
+    expect(entries.map((e) => e.form.date)).toEqual(['2024-5-17', '2024-5-20', '2024-5-25'])
+    await page.waitForTimeout(200)
+    expect(await dayTitle(page)).toBe('2024-5-25 厦门潮汐表')
+    expect(await shownTable(page)).toEqual(expectedTable(entries[2]!.reply))
+    expect(await tides.locator('.strip-cell--on').getAttribute('id')).toBe('day-2024-5-25')
+    expect(await page.locator('[role="dialog"]').count()).toBe(0)
+    expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('walk 6: a selection made yesterday shows yesterday, with "今日"', async () => {
+    const { page, errors } = await openOnXiamen({ date: '2024-5-16' })
+    const [request] = await tideRequests()
+    expect(request!.form).toMatchObject({ date: '2024-5-16', token: md5('1232024-5-16qvtide') })
+    expect(await dayTitle(page)).toBe('2024-5-16 厦门潮汐表')
+    expect(await visiblePage(page).getByRole('button', { name: '今日', exact: true }).isVisible()).toBe(true)
+    expect(await visiblePage(page).locator('.strip-cell--on').getAttribute('id')).toBe('day-2024-5-17')
+    expect(errors).toEqual([])
+  })
+})
