@@ -1,5 +1,5 @@
 // The record pages' dialogs, on the platform's modal and toast (both render text only).
-import { showModal, showToast } from '@/platform'
+import { showModal, showToast } from '@/platform/dialogs'
 
 export interface ConfirmDeleteOptions {
   /** the question, naming the item */

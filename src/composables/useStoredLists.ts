@@ -1,6 +1,7 @@
 // Record lists on the app's storage: one whole array per key, read once, written whole.
 import { shallowRef, type ShallowRef } from 'vue'
-import { logAt, storage } from '@/platform'
+import { logAt } from '@/platform/log'
+import { storage } from '@/platform/storage'
 import { readStoredList, writeStoredLists, type ListStore } from '@/common/records/storedList'
 
 export const LOAD_FAILED = '加载数据失败:'

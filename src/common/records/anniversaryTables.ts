@@ -38,8 +38,6 @@ export const anniversaryIcons = [
   '🌹', '🎈', '🎊', '🌟', '💫', '🦋', '🌈', '🌺', '🎭', '🎪',
 ] as const
 
-export const DEFAULT_ANNIVERSARY_ICON = '🎉'
-
 export const anniversarySamples: readonly AnniversaryRecord[] = [
   {
     id: 1, title: '恋爱纪念日', subtitle: '我们相遇的美好时刻', originalDate: '2022-05-20', category: 'love', icon: '💕',

@@ -11,8 +11,6 @@ export const countdownPresets: readonly { readonly name: string; readonly icon: 
 
 export const countdownIcons = ['🎯', '🎉', '🎂', '📚', '💼', '🏖️', '✈️', '🎭', '🏆', '💕', '🎪', '🎨', '🎵', '⚽', '🎮', '📱'] as const
 
-export const DEFAULT_COUNTDOWN_ICON = '🎯'
-
 /** How each festival of the festival tab finds its day in a year. */
 export type FestivalRule =
   | { readonly kind: 'lunar'; readonly month: number; readonly day: number }
@@ -49,5 +47,3 @@ export const memorialCategories: readonly { readonly name: string; readonly icon
   { name: '成就', icon: '🏆' },
   { name: '其他', icon: '📝' },
 ]
-
-export const urgencyColors = { urgent: '#dc3545', warning: '#ffc107' } as const

@@ -35,8 +35,6 @@ export const habitTargetKinds: readonly HabitTargetKind[] = [
 
 export const habitIcons = ['💧', '🏃', '📚', '💪', '🧘', '🥗', '😴', '📱', '✍️', '🎵', '🎨', '🧹', '💼', '👥', '🌱', '⭐'] as const
 
-export const DEFAULT_HABIT_ICON = '✨'
-
 export const habitSamples: readonly Habit[] = [
   {
     id: 1, name: '每天喝8杯水', icon: '💧', category: 'health', targetType: 'count', targetValue: 8, targetUnit: '杯',

@@ -90,8 +90,11 @@ export function completionRate(habit: Partial<Habit>): number {
   return Math.round((countCompleted(habit) / records.length) * 100)
 }
 
+/** A stored field as shown; a missing one shows as the fallback. */
+const shown = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : String(value))
+
 export function targetTextOf(habit: Habit): string {
-  return isMeasured(habit) ? `每日${habit.targetValue}${habit.targetUnit}` : '每日打卡'
+  return isMeasured(habit) ? `每日${shown(habit.targetValue, '0')}${shown(habit.targetUnit)}` : '每日打卡'
 }
 
 /** Today's amount of a measured habit: today's record value, 0 without a record for today. */
@@ -109,7 +112,7 @@ export function buildHabitView(habit: Habit, today: Date): HabitView {
   if (isMeasured(habit)) {
     const value = todayValueOf(habit, today)
     const target = targetNumber(habit)
-    progressText = `${value} / ${habit.targetValue} ${habit.targetUnit}`
+    progressText = `${value} / ${shown(habit.targetValue, '0')} ${shown(habit.targetUnit)}`.trimEnd()
     todayProgress = target > 0 ? Math.max(0, Math.min(100, (value / target) * 100)) : 0
   } else {
     progressText = todayCompleted ? '已完成' : '未完成'

@@ -1,0 +1,122 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { navTitle, readStorage, shot, useApp, visiblePage } from './harness'
+
+const app = useApp()
+const NOW = '2025-05-10T15:00:00+08:00'
+
+async function still(page: Page, name: string) {
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  await shot(page, name)
+}
+
+/** Records every toast text the page shows from now on. */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? ''
+        if (seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+async function openFromTools(page: Page) {
+  await visiblePage(page).locator('[data-tool="countdown"]').click()
+  await expect.poll(() => navTitle(page)).toBe('倒数日计算')
+}
+
+async function addCountdown(page: Page, title: string, date: string) {
+  await visiblePage(page).getByRole('button', { name: '添加倒计时' }).click()
+  const sheet = page.locator('[data-testid="sheet"]')
+  await sheet.locator('#countdown-title').fill(title)
+  await sheet.locator('input[type="date"]').fill(date)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await sheet.waitFor({ state: 'detached' })
+}
+
+describe('countdown', () => {
+  it('counts down to tomorrow, moves a due one to the history and stops ticking once closed', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools', { now: NOW })
+    const toasts = await watchToasts(page)
+    await openFromTools(page)
+    const view = visiblePage(page)
+    await still(page, 'countdown-empty')
+
+    await addCountdown(page, '明天的会', '2025-05-11')
+    const card = view.locator('[data-countdown="明天的会"]')
+    expect(await card.locator('.progress-text').textContent()).toBe('还剩 0 天 9 小时')
+    expect(await card.getAttribute('class')).toContain('countdown-card--urgent')
+    expect(await card.locator('.time-value').allTextContents()).toEqual(['0', '9', '0', '0'])
+    await still(page, 'countdown-tab0')
+
+    // a countdown to today is due at the next tick
+    await addCountdown(page, '今天', '2025-05-10')
+    await expect.poll(toasts, { timeout: 3000 }).toContain('今天 时间到了！')
+    expect(await view.locator('[data-countdown="今天"]').count()).toBe(0)
+    const history = (await readStorage(page, 'completedCountdowns')) as { title: string; totalDays: number }[]
+    expect(history.map((h) => [h.title, h.totalDays])).toEqual([['今天', 0]])
+    await view.getByRole('tab', { name: '历史记录' }).click()
+    expect(await view.locator('[data-history="今天"] .history-line').allTextContents()).toEqual(['倒计时时长: 0天', '完成于: 2025年5月10日 15:00:00'])
+    expect(await view.locator('.tp-stat-value').allTextContents()).toEqual(['2', '1', '1', '0天'])
+    await still(page, 'countdown-tab3')
+
+    // closed, the page no longer ticks: tomorrow's countdown stays until the page opens again
+    await page.locator('.qv-page:visible [data-testid="nav-back"]').click()
+    await expect.poll(() => navTitle(page)).toBe('工具')
+    await page.clock.setFixedTime(new Date('2025-05-11T00:00:05+08:00'))
+    await new Promise((resolve) => setTimeout(resolve, 2500))
+    expect((await toasts()).filter((t) => t.includes('明天的会'))).toEqual([])
+    expect(((await readStorage(page, 'countdowns')) as unknown[]).length).toBe(1)
+
+    await openFromTools(page)
+    await expect.poll(toasts, { timeout: 3000 }).toContain('明天的会 时间到了！')
+    expect(await readStorage(page, 'countdowns')).toEqual([])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('adds a festival at its coming date and keeps memorials by category', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools', { now: NOW })
+    const toasts = await watchToasts(page)
+    await openFromTools(page)
+    const view = visiblePage(page)
+
+    await view.getByRole('tab', { name: '节日提醒' }).click()
+    expect(await view.locator('.festival-date').allTextContents()).toEqual(['2026年2月17日', '2026年3月3日', '2026年4月5日', '2025年5月31日'])
+    const duanwu = view.locator('[data-festival="端午节"]')
+    expect(await duanwu.locator('.festival-count').textContent()).toBe('21天后')
+    await still(page, 'countdown-tab1')
+    await duanwu.getByRole('button', { name: '添加到倒计时' }).click()
+    await expect.poll(toasts).toContain('端午节已添加到倒计时')
+    await new Promise((resolve) => setTimeout(resolve, 1500)) // a tick or more: it must stay running
+    expect(((await readStorage(page, 'countdowns')) as { targetDate: string }[]).map((c) => c.targetDate)).toEqual(['2025-05-31'])
+    expect((await toasts()).some((t) => t.includes('时间到了'))).toBe(false)
+
+    await view.getByRole('tab', { name: '纪念日' }).click()
+    expect(await view.locator('.tp-empty-title').textContent()).toBe('暂无恋爱')
+    await view.getByRole('button', { name: '添加纪念日' }).click()
+    const sheet = page.locator('[data-testid="sheet"]')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect.poll(toasts).toContain('请填写完整信息')
+    await sheet.locator('#memorial-title').fill('第一次见面')
+    await sheet.locator('input[type="date"]').fill('2020-05-10')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect.poll(toasts).toContain('添加成功')
+    expect(await view.locator('[data-memorial="第一次见面"] .memorial-days').textContent()).toBe('已1826天')
+    expect(((await readStorage(page, 'countdownMemorials')) as { category: string }[]).map((m) => m.category)).toEqual(['恋爱'])
+    await still(page, 'countdown-tab2')
+
+    // a preset fills the form 365 days ahead
+    await view.getByRole('tab', { name: '倒计时' }).click()
+    await view.locator('.preset', { hasText: '高考' }).click()
+    expect(await sheet.locator('.rs-face').first().textContent()).toContain('2026-05-10')
+    expect(await sheet.locator('#countdown-title').inputValue()).toBe('高考')
+    await still(page, 'countdown-editor')
+    expect(errors).toEqual([])
+    await close()
+  })
+})
