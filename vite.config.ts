@@ -24,8 +24,46 @@ function shipStaticFiles(): Plugin {
   }
 }
 
+/**
+ * The entry page is loaded through the route table's dynamic import, which would start only once
+ * the frame has run. Preloading its chunk (and the chunks it imports) from index.html lets the
+ * browser fetch both in parallel. Its lazy parts (the chart) stay lazy.
+ */
+function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
+  return {
+    name: 'quorvane-preload-entry-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+        if (!page || page.type !== 'chunk') return []
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)
+        const already = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
+        const seen = new Set<string>()
+        const css = new Set<string>()
+        const visit = (name: string) => {
+          if (seen.has(name) || already.has(name)) return
+          seen.add(name)
+          const chunk = bundle[name]
+          if (!chunk || chunk.type !== 'chunk') return
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        return [
+          ...[...seen].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
+          ...[...css].map((name) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), shipStaticFiles()],
+  plugins: [vue(), shipStaticFiles(), preloadEntryPage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,

@@ -14,7 +14,7 @@ afterEach(() => {
   setStorageBacking(null)
   resetDialogs()
   logs.length = 0
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('consent popup', () => {

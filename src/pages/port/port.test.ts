@@ -52,7 +52,7 @@ afterEach(() => {
   setFetch(null)
   setStorageBacking(null)
   setLogChannel(null)
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 async function open() {

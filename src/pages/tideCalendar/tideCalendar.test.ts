@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   setStorageBacking(null)
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 async function openOn(now: Date) {

@@ -97,7 +97,7 @@ afterEach(() => {
   setFetch(null)
   setStorageBacking(null)
   setLogChannel(null)
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 async function openWith(selection: unknown) {
