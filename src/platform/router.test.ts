@@ -54,7 +54,7 @@ afterEach(() => {
   host?.unmount()
   host = null
   setPageLoader(null)
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 async function start(hash = ''): Promise<void> {
