@@ -116,7 +116,7 @@ describe('tides tab', () => {
     expect(await tides.locator('.strip-cell').count()).toBe(37)
     expect(await tides.locator('.strip-cell--on').getAttribute('id')).toBe('day-2024-5-17')
     expect(await tides.locator('.outlook-days .outlook-cell').allTextContents()).toEqual(['周五5/17', '周六5/18', '周日5/19', '周一5/20'])
-    expect(await tides.locator('[data-testid="lunar-header"]').textContent()).toMatch(/农历四月初十 星期五\s*小潮\s*甲辰·龙年 己巳月 辛巳日 金牛座/)
+    expect(await tides.locator('[data-testid="lunar-header"]').textContent()).toMatch(/农历四月初十 星期五 小潮\s*甲辰·龙年 己巳月 辛巳日 金牛座/)
     expect(await tides.locator('[data-testid="no-data"]').count()).toBe(0)
     expect(await tides.getByText('今日', { exact: true }).count()).toBe(0)
     await page.waitForTimeout(500) // strip scroll and chart animation settle

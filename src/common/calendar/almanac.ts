@@ -2,6 +2,7 @@
 import { earthlyBranches, heavenlyStems, weekdayChars, zodiacAnimals } from '@/common/lunar/names'
 import { parseLocalDate } from '@/common/dates'
 import type { CalendarLib } from './monthGrid'
+import { dayOmensOf, type DayOmens } from './dayOmens'
 
 export interface AlmanacTimeSlot {
   /** 子 … 亥; '' past the twelfth */
@@ -11,32 +12,14 @@ export interface AlmanacTimeSlot {
   readonly luck: '吉' | '凶'
 }
 
-export interface AlmanacDay {
+export interface AlmanacDay extends DayOmens {
   readonly monthChinese: string
   readonly dayChinese: string
-  readonly yearShengXiao: string
-  readonly yearGanZhi: string
-  readonly monthGanZhi: string
-  readonly dayGanZhi: string
   readonly timeGanZhi: string
   readonly yearNaYin: string
   readonly monthNaYin: string
   readonly dayNaYin: string
   readonly timeNaYin: string
-  readonly dayYi: readonly string[]
-  readonly dayJi: readonly string[]
-  readonly dayChongDesc: string
-  readonly daySha: string
-  readonly positionXi: string
-  readonly positionCai: string
-  readonly positionYangGui: string
-  readonly positionYinGui: string
-  readonly xiu: string
-  readonly zheng: string
-  readonly animal: string
-  readonly xiuLuck: string
-  readonly gong: string
-  readonly shou: string
   readonly pengZuGan: string
   readonly pengZuZhi: string
   readonly times: readonly AlmanacTimeSlot[]
@@ -126,31 +109,14 @@ export function buildAlmanac(lib: CalendarLib, dayText: string): LoadedAlmanac {
     day,
     almanacSolarDay: { week: solar.weekChar },
     almanacDay: {
+      ...dayOmensOf(lunar),
       monthChinese: lunar.monthName,
       dayChinese: lunar.dayName,
-      yearShengXiao: lunar.yearAnimal,
-      yearGanZhi: lunar.yearGanZhi,
-      monthGanZhi: lunar.monthGanZhi,
-      dayGanZhi: lunar.dayGanZhi,
       timeGanZhi: lunar.timeGanZhi,
       yearNaYin: lunar.yearNaYin,
       monthNaYin: lunar.monthNaYin,
       dayNaYin: lunar.dayNaYin,
       timeNaYin: lunar.timeNaYin,
-      dayYi: lunar.dayYi(),
-      dayJi: lunar.dayJi(),
-      dayChongDesc: lunar.chongDesc,
-      daySha: lunar.sha,
-      positionXi: lunar.positionXi,
-      positionCai: lunar.positionCai,
-      positionYangGui: lunar.positionYangGui,
-      positionYinGui: lunar.positionYinGui,
-      xiu: lunar.xiu,
-      zheng: lunar.zheng,
-      animal: lunar.animal,
-      xiuLuck: lunar.xiuLuck,
-      gong: lunar.gong,
-      shou: lunar.shou,
       pengZuGan: lunar.pengZuGan,
       pengZuZhi: lunar.pengZuZhi,
       times: almanacTimeSlots(lunar.timeSlots()),

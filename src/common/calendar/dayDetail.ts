@@ -2,32 +2,15 @@
 import type { HolidayEntry } from '@/common/holidays'
 import { localDayDiff, parseLocalDate } from '@/common/dates'
 import { dayFestivals, type CalendarLib, type FestivalItem } from './monthGrid'
+import { dayOmensOf, type DayOmens } from './dayOmens'
 
 export interface DayDetail {
   readonly solarInfo: { readonly week: string }
-  readonly lunarInfo: {
+  readonly lunarInfo: DayOmens & {
     readonly monthInChinese: string
     readonly dayInChinese: string
-    readonly yearGanZhi: string
-    readonly monthGanZhi: string
-    readonly dayGanZhi: string
-    readonly yearShengXiao: string
     readonly monthShengXiao: string
     readonly dayShengXiao: string
-    readonly dayYi: readonly string[]
-    readonly dayJi: readonly string[]
-    readonly dayChongDesc: string
-    readonly daySha: string
-    readonly positionXi: string
-    readonly positionCai: string
-    readonly positionYangGui: string
-    readonly positionYinGui: string
-    readonly xiu: string
-    readonly zheng: string
-    readonly animal: string
-    readonly xiuLuck: string
-    readonly gong: string
-    readonly shou: string
   }
   readonly festivals: readonly FestivalItem[]
   readonly holidayInfo: HolidayEntry | null
@@ -47,28 +30,11 @@ export function buildDayDetail(lib: CalendarLib, date: Date, holidayInfo: Holida
   return {
     solarInfo: { week: solar.weekChar },
     lunarInfo: {
+      ...dayOmensOf(lunar),
       monthInChinese: lunar.monthName,
       dayInChinese: lunar.dayName,
-      yearGanZhi: lunar.yearGanZhi,
-      monthGanZhi: lunar.monthGanZhi,
-      dayGanZhi: lunar.dayGanZhi,
-      yearShengXiao: lunar.yearAnimal,
       monthShengXiao: lunar.monthAnimal,
       dayShengXiao: lunar.dayAnimal,
-      dayYi: lunar.dayYi(),
-      dayJi: lunar.dayJi(),
-      dayChongDesc: lunar.chongDesc,
-      daySha: lunar.sha,
-      positionXi: lunar.positionXi,
-      positionCai: lunar.positionCai,
-      positionYangGui: lunar.positionYangGui,
-      positionYinGui: lunar.positionYinGui,
-      xiu: lunar.xiu,
-      zheng: lunar.zheng,
-      animal: lunar.animal,
-      xiuLuck: lunar.xiuLuck,
-      gong: lunar.gong,
-      shou: lunar.shou,
     },
     festivals: dayFestivals(solar),
     holidayInfo,

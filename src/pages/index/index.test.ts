@@ -155,7 +155,8 @@ describe('calendar tab: overlapping builds', () => {
     vi.setSystemTime(new Date(1900, 0, 15))
     const wrapper = await open()
     await wrapper.find('[aria-label="上个月"]').trigger('click') // December 1899 is out of range
-    await settle(() => expect(errorLogs()).toEqual(['更新日历失败:']))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(errorLogs()).toEqual([]) // only the start logs a failed build
     expect(title(wrapper)).toBe('1900年1月')
     expect(wrapper.find('[data-testid="header-solar"]').text()).toBe('1900-01-15')
     expect(requested).toEqual(['1900'])

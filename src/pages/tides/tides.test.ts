@@ -146,7 +146,8 @@ describe('the stored selection', () => {
     expect(wrapper.findAll('.strip-cell')).toHaveLength(37)
     expect(wrapper.find('.strip-cell--on').attributes('id')).toBe('day-2024-5-17')
     expect(text(wrapper, 'outlook')).toContain('周五5/17')
-    expect(text(wrapper, 'lunar-header')).toBe('农历四月初十 星期五小潮甲辰·龙年 己巳月 辛巳日 金牛座')
+    // a blank after the weekday, then the level badge
+    expect(text(wrapper, 'lunar-header')).toBe('农历四月初十 星期五 小潮甲辰·龙年 己巳月 辛巳日 金牛座')
     expect(wrapper.find('[data-testid="today"]').exists()).toBe(false)
     expect(dialogState.loading).toBeNull()
   })

@@ -1,30 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../tests/helpers/mountPage'
-import { answerModal, dialogState, resetDialogs } from '@/platform/dialogs'
-import { setLogChannel } from '@/platform/log'
-import { memoryBacking, setStorageBacking } from '@/platform/storage'
+import { backing, logs, useStoredPageSetup } from '../../../tests/helpers/storedPageSetup'
+import { answerModal, dialogState } from '@/platform/dialogs'
 import Anniversary from './anniversary.vue'
 
-const logs: unknown[][] = []
-let backing: ReturnType<typeof memoryBacking>
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2025, 4, 10, 15))
-  setLogChannel((_level, _position, parts) => logs.push(parts))
-  backing = memoryBacking()
-  setStorageBacking(backing)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setStorageBacking(null)
-  setLogChannel(null)
-  resetDialogs()
-  logs.length = 0
-  document.body.innerHTML = ''
-})
+useStoredPageSetup()
 
 const open = () => mountPage(Anniversary, 'pages/tools/anniversary')
 const button = (w: VueWrapper, text: string, scope = '') =>

@@ -26,7 +26,7 @@ afterEach(() => {
   vi.useRealTimers()
   setStorageBacking(null)
   resetDialogs()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 const open = () => mountPage(Countdown, 'pages/tools/countdown')
