@@ -24,6 +24,17 @@ describe('useRecordSheet', () => {
     expect(sheet.form.name).toBe('旅行')
   })
 
+  it('as a plain form that edits a record: ✕/取消 drop the edit, so the next add starts anew', () => {
+    const sheet = useRecordSheet(defaults, { resetOnDismiss: false })
+    sheet.edit(7, { name: '考试', icon: '📚', index: 1 })
+    sheet.outsideTap()
+    sheet.open()
+    expect([sheet.editTarget.value, sheet.form.name]).toEqual([7, '考试'])
+    sheet.dismiss()
+    sheet.open()
+    expect([sheet.editTarget.value, sheet.form.name]).toEqual([null, defaults.name])
+  })
+
   it('fill starts a new record from the defaults, without a target', () => {
     const sheet = useRecordSheet(defaults, { resetOnDismiss: false })
     sheet.edit(1, { name: 'a', icon: 'b', index: 1 })
@@ -39,6 +50,16 @@ describe('useRecordSheet', () => {
     expect(sheet.editTarget.value).toBe(5)
     sheet.forgetIfTarget(5)
     expect([sheet.editTarget.value, sheet.form.name]).toEqual([null, ''])
+  })
+
+  it('lets go of a record that left by itself, keeping what was typed on show', () => {
+    const sheet = useRecordSheet(defaults, { resetOnDismiss: false })
+    sheet.edit(5, { name: 'x', icon: 'y', index: 1 })
+    sheet.form.name = 'typed'
+    sheet.releaseIfTarget(4)
+    expect(sheet.editTarget.value).toBe(5)
+    sheet.releaseIfTarget(5)
+    expect([sheet.visible.value, sheet.editTarget.value, sheet.form.name]).toEqual([true, null, 'typed'])
   })
 
   it('never changes the defaults', () => {

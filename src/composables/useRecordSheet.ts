@@ -22,7 +22,7 @@ export interface RecordSheet<F extends object> {
   fill(values: Partial<F>): void
   /** fills the form from record `id` and shows it with that target */
   edit(id: RecordId, values: F): void
-  /** "✕" and "取消" */
+  /** "✕" and "取消": reset when `resetOnDismiss` or while editing a record, else only hide */
   dismiss(): void
   /** a tap outside the sheet: hides it, keeps form and target */
   outsideTap(): void
@@ -30,6 +30,11 @@ export interface RecordSheet<F extends object> {
   reset(): void
   /** a delete of record `id`: when it is the one being edited, the editor is reset */
   forgetIfTarget(id: RecordId): void
+  /**
+   * Record `id` left the list by itself (not by the user): when it is the one being edited, the
+   * sheet lets go of it but keeps showing what was typed, so the next confirm adds it anew.
+   */
+  releaseIfTarget(id: RecordId): void
 }
 
 /** `defaults` must be a flat record of plain values; it is copied, never changed. */
@@ -62,7 +67,8 @@ export function useRecordSheet<F extends object>(defaults: Readonly<F>, options:
       visible.value = true
     },
     dismiss() {
-      if (options.resetOnDismiss) reset()
+      // an edit in progress is an editor's: "✕" and "取消" drop it even on a keep-the-form sheet
+      if (options.resetOnDismiss || editTarget.value !== null) reset()
       else visible.value = false
     },
     outsideTap() {
@@ -71,6 +77,9 @@ export function useRecordSheet<F extends object>(defaults: Readonly<F>, options:
     reset,
     forgetIfTarget(id) {
       if (editTarget.value !== null && editTarget.value === id) reset()
+    },
+    releaseIfTarget(id) {
+      if (editTarget.value !== null && editTarget.value === id) editTarget.value = null
     },
   }
 }

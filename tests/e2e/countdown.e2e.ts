@@ -6,6 +6,7 @@ const app = useApp()
 const NOW = '2025-05-10T15:00:00+08:00'
 
 async function still(page: Page, name: string) {
+  await page.locator('[data-testid="toast"]').waitFor({ state: 'detached', timeout: 5000 })
   await new Promise((resolve) => setTimeout(resolve, 400))
   await shot(page, name)
 }

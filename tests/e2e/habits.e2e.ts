@@ -5,8 +5,9 @@ import { navTitle, readStorage, shot, useApp, visiblePage } from './harness'
 const app = useApp()
 const NOW = '2025-05-10T15:00:00+08:00'
 
-/** A screenshot once page and sheet animations have ended. */
+/** A screenshot once the toast has gone and page and sheet animations have ended. */
 async function still(page: Page, name: string) {
+  await page.locator('[data-testid="toast"]').waitFor({ state: 'detached', timeout: 5000 })
   await new Promise((resolve) => setTimeout(resolve, 400))
   await shot(page, name)
 }

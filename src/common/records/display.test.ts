@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { chineseDateText, isSafeImageSrc, localDateTimeText, quoted } from './display'
+import { chineseDateText, isSafeImageSrc, localDateTimeText, quoted, textOf } from './display'
 
 describe('record texts', () => {
-  it('quotes names with straight double quotes', () => {
+  it('quotes names with straight double quotes, and shows a missing field as empty text', () => {
     expect(`确定要删除${quoted('恋爱纪念日')}吗？`).toBe('确定要删除"恋爱纪念日"吗？')
+    expect([quoted(undefined), textOf(undefined), textOf(null), textOf(0), textOf('')]).toEqual(['""', '', '', '0', ''])
   })
 
   it.each([

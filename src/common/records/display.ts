@@ -1,9 +1,14 @@
 // Small text helpers shared by the record pages.
 import { parseLocalDate } from '../dates'
 
+/** A stored field as text for a toast or a modal; a missing one is the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /** The name between straight double quotes, as delete questions name their item. */
 export function quoted(name: unknown): string {
-  return `"${String(name ?? '')}"`
+  return `"${textOf(name)}"`
 }
 
 /** "YYYY-MM-DD" as "{Y}年{M}月{D}日" without leading zeros; other texts come back unchanged. */

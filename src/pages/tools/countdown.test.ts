@@ -74,6 +74,25 @@ describe('countdown page', () => {
     expect(wrapper.find('.rs-title').exists()).toBe(false)
   })
 
+  it('keeps an edit in progress when its countdown comes due, and adds it anew', async () => {
+    vi.setSystemTime(new Date(2025, 4, 10, 23, 59, 58))
+    store('countdowns', [event(1, '跨年', '2025-05-11')])
+    const { wrapper } = await open()
+    await button(wrapper, '编辑', '[data-countdown="跨年"]').trigger('click')
+    await wrapper.find('#countdown-title').setValue('改期')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(dialogState.toast?.title).toBe('跨年 时间到了！')
+    expect(wrapper.find('.rs-title').text()).toBe('添加倒计时')
+    expect((wrapper.find('#countdown-title').element as HTMLInputElement).value).toBe('改期')
+    const day = wrapper.find('[aria-label="目标日期"]')
+    await day.setValue('2025-06-01')
+    await day.trigger('change')
+    await button(wrapper, '确定', '.rs-foot').trigger('click')
+    expect(dialogState.toast?.title).toBe('添加成功')
+    expect(stored('countdowns')).toMatchObject([{ title: '改期', targetDate: '2025-06-01' }])
+    expect(stored('completedCountdowns')).toMatchObject([{ id: 1, title: '跨年' }])
+  })
+
   it('keeps the form on every close and empties it only after an add', async () => {
     const { wrapper } = await open()
     await wrapper.findAll('.preset')[1]!.trigger('click')
