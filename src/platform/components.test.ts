@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import DialogLayer from './components/DialogLayer.vue'
 import Picker from './components/Picker.vue'
+import ScrollView from './components/ScrollView.vue'
 import { resetDialogs, showModal, showToast } from './dialogs'
 import { usePageTimers } from './timers'
 
@@ -54,6 +55,57 @@ describe('picker', () => {
     ;(input.element as HTMLInputElement).value = value
     await input.trigger('change')
     expect(picker.emitted('change')).toEqual([[value]])
+  })
+})
+
+describe('scroll view', () => {
+  function listWithScroll() {
+    const items = ref<number[]>([])
+    const top = ref<number | undefined>(undefined)
+    const key = ref(0)
+    const target = ref('')
+    const calls: { top?: number; left?: number; rows: number }[] = []
+    const Host = defineComponent({
+      setup: () => () =>
+        h(ScrollView, { scrollY: true, scrollTop: top.value, scrollKey: key.value, scrollIntoView: target.value }, () =>
+          items.value.map((i) => h('p', { id: `main-${i}`, key: `${key.value}-${i}` }, String(i))),
+        ),
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const box = wrapper.find('.qv-scroll').element as HTMLElement
+    box.scrollTo = ((options: ScrollToOptions) => calls.push({ top: options.top, left: options.left, rows: box.children.length })) as typeof box.scrollTo
+    return { items, top, key, target, calls, wrapper }
+  }
+
+  it('scrolls to a scroll-top set together with the list it scrolls, clamping a negative one to 0', async () => {
+    const view = listWithScroll()
+    await nextTick()
+    view.items.value = [0, 1, 2, 3]
+    view.top.value = 100
+    await nextTick()
+    await nextTick()
+    view.top.value = -50
+    await nextTick()
+    await nextTick()
+    expect(view.calls).toEqual([
+      { top: 100, rows: 4 },
+      { top: 0, rows: 4 },
+    ])
+    view.wrapper.unmount()
+  })
+
+  it('scrolls to the same child again after a rebuild when the key changes', async () => {
+    const view = listWithScroll()
+    await nextTick()
+    view.items.value = [0, 1, 2]
+    view.target.value = 'main-2'
+    await nextTick()
+    await nextTick()
+    view.key.value++
+    await nextTick()
+    await nextTick()
+    expect(view.calls.filter((c) => c.top !== undefined && c.rows === 3)).toHaveLength(2)
+    view.wrapper.unmount()
   })
 })
 

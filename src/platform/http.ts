@@ -40,12 +40,36 @@ function runCallbacks(main: () => void, complete: (() => void) | undefined): voi
   }
 }
 
+class RequestTimeout extends Error {}
+
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
+/** Form encoding of the fields; a missing value is sent as an empty field ("type="). */
 function encodeData(data: RequestData | undefined): URLSearchParams {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(data ?? {})) params.append(key, value == null ? '' : String(value))
   return params
+}
+
+/** The fields as a query text: every name and value percent-encoded, so any server reads them back. */
+function encodeQuery(data: RequestData | undefined): string {
+  return Object.entries(data ?? {})
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`)
+    .join('&')
+}
+
+/** Puts the query before any fragment of the address, after "?" or "&". */
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  const fragment = hash < 0 ? '' : url.slice(hash)
+  const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&'
+  return `${base}${joiner}${query}${fragment}`
+}
+
+function timeoutOf(ms: number | undefined): number {
+  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : settings.requestTimeoutMs
 }
 
 function parseBody(text: string, dataType: 'json' | 'text'): unknown {
@@ -66,30 +90,38 @@ export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis
    */
   function request<T = unknown>(options: RequestOptions<T>): Promise<RequestSuccess<T>> {
     const method = options.method ?? 'GET'
-    const params = encodeData(options.data)
-    const query = params.toString()
     let url = options.url
-    const init: RequestInit = { method, headers: { ...(options.header ?? {}) } }
+    const headers: Record<string, string> = { ...(options.header ?? {}) }
+    const init: RequestInit = { method, headers }
     if (method === 'GET') {
-      if (query) url += (url.includes('?') ? '&' : '?') + query
+      url = withQuery(url, encodeQuery(options.data))
     } else {
-      init.body = query
-      ;(init.headers as Record<string, string>)['content-type'] = 'application/x-www-form-urlencoded'
+      init.body = encodeData(options.data).toString()
+      if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+        headers['content-type'] = 'application/x-www-form-urlencoded'
+      }
     }
     const controller = new AbortController()
     init.signal = controller.signal
-    let timedOut = false
-    const timer = globalThis.setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, options.timeout ?? settings.requestTimeoutMs)
+    let timer: ReturnType<typeof globalThis.setTimeout> | undefined
+    // the time-out fails the request even when the transport does not stop on abort
+    const timeout = new Promise<never>((_, reject) => {
+      timer = globalThis.setTimeout(() => {
+        reject(new RequestTimeout())
+        controller.abort()
+      }, timeoutOf(options.timeout))
+    })
 
-    const outcome = fetchImpl(url, init).then(async (res) => {
+    const reply = new Promise<Response>((resolve) => resolve(fetchImpl(url, init))).then(async (res) => {
       const text = await res.text()
       const header: Record<string, string> = {}
       res.headers.forEach((value, key) => (header[key] = value))
       return { statusCode: res.status, data: parseBody(text, options.dataType ?? 'json') as T, header }
     })
+    const outcome = Promise.race([reply, timeout])
+    // whichever loses the race settles unobserved
+    reply.catch(() => undefined)
+    timeout.catch(() => undefined)
 
     return outcome.then(
       (res) => {
@@ -100,7 +132,7 @@ export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis
       (error: unknown) => {
         globalThis.clearTimeout(timer)
         const failure: RequestFailure = {
-          errMsg: timedOut ? 'request:fail timeout' : `request:fail ${error instanceof Error ? error.message : String(error)}`,
+          errMsg: error instanceof RequestTimeout ? 'request:fail timeout' : `request:fail ${error instanceof Error ? error.message : String(error)}`,
         }
         runCallbacks(() => options.fail?.(failure), options.complete)
         throw failure

@@ -11,7 +11,8 @@ export function parseQuery(raw: string): PageQuery {
     const eq = part.indexOf('=')
     const key = eq < 0 ? part : part.slice(0, eq)
     if (!key) continue
-    query[key] = eq < 0 ? '' : part.slice(eq + 1)
+    // defined, not assigned: a key such as "__proto__" stays an ordinary entry
+    Object.defineProperty(query, key, { value: eq < 0 ? '' : part.slice(eq + 1), enumerable: true, writable: true, configurable: true })
   }
   return query
 }

@@ -165,6 +165,30 @@ describe('deep links', () => {
     expect(topPage()?.query).toEqual({ title: '协议', url: 'https%3A%2F%2Fa.example%2Fx' })
   })
 
+  it('after a reload on a covered page, browser back and the back arrow reach the pages below', async () => {
+    await start()
+    await navigateTo({ url: '/pages/tools/holidays?year=2025' })
+    await navigateTo({ url: '/pages/port/port' })
+    await settle()
+    // reload: a new app on the same history entry
+    host?.unmount()
+    resetRouter()
+    events.length = 0
+    await start()
+    expect(topPage()?.route.path).toBe('pages/port/port')
+    window.history.back()
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/tools/holidays')
+    expect(topPage()?.query).toEqual({ year: '2025' })
+    expect(window.location.hash).toBe('#/pages/tools/holidays?year=2025')
+    await navigateBack()
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/tides/tides')
+    expect(topPage()?.isTab).toBe(true)
+    expect(window.location.hash).toBe('#/pages/tides/tides')
+    expect(events.filter((e) => e.endsWith('unmounted'))).toEqual(['port:unmounted', 'holidays:unmounted'])
+  })
+
   it('sends a lone page back to the entry tab', async () => {
     await start('#/pages/tools/holidays')
     await navigateBack()

@@ -53,6 +53,11 @@ let chain: Promise<void> = Promise.resolve()
 let ownPops = 0
 let replaceAfterPop = false
 let started = false
+/**
+ * History index of the lowest stacked page while no tab is open. It is above 0 after a reload of a
+ * page that covered others: their entries are still in the browser's history, below it.
+ */
+let loneBase = 0
 
 export const routerState: Readonly<RouterState> = state
 
@@ -87,7 +92,7 @@ function hashOf(page: PageInstance, rawQuery: string): string {
 const rawQueries = new WeakMap<PageInstance, string>()
 
 function historyIndexOf(page: PageInstance): number {
-  const base = state.currentTab === null ? 0 : 1
+  const base = state.currentTab === null ? loneBase : 1
   const at = state.stack.indexOf(page)
   return at < 0 ? 0 : at + base
 }
@@ -204,7 +209,9 @@ export function navigateBack(options: Partial<Omit<NavOptions, 'url'>> = {}): Pr
       return succeed(options, 'navigateBack:ok')
     }
     if (state.stack.length === 1 && state.currentTab === null) {
-      await openTab(ENTRY_ROUTE)
+      // after a reload the pages below are still in the history: go back to them
+      if (loneBase > 0 && hasHistory()) window.history.back()
+      else await openTab(ENTRY_ROUTE)
       return succeed(options, 'navigateBack:ok')
     }
     closeAbove(state.stack.length - 1)
@@ -230,7 +237,9 @@ async function openTab(path: string): Promise<void> {
   closeAbove(0)
   if (!existing) state.tabs = [...state.tabs, tab]
   state.currentTab = path
-  const steps = baseIsTab ? closing : Math.max(0, closing - 1)
+  // back to the first entry: the tab takes the place of everything that was below it too
+  const steps = baseIsTab ? closing : Math.max(0, closing - 1) + loneBase
+  loneBase = 0
   if (steps > 0) rewindHistory(steps)
   else writeHistory(tab, 'replace')
   if (existing && wasTop !== tab) {
@@ -278,7 +287,7 @@ function onPopState(event: PopStateEvent): void {
     }
     return
   }
-  const entry = (event.state as { qv?: { idx: number } } | null)?.qv
+  const entry = (event.state as { qv?: { idx: number; path: string; rawQuery?: string } } | null)?.qv
   if (!entry) {
     // the address was edited by hand: open what it names
     const { path, rawQuery } = routeFromHash(window.location.hash)
@@ -288,8 +297,15 @@ function onPopState(event: PopStateEvent): void {
   void schedule(async () => {
     const top = topPage()
     const topIdx = top ? historyIndexOf(top) : 0
+    if (state.currentTab === null && entry.idx >= 0 && entry.idx < loneBase && findRoute(entry.path)) {
+      // a page below the ones we hold (the app was reloaded on a covered page): open it afresh
+      closeAbove(0)
+      loneBase = entry.idx
+      await openFromAddress(entry.path, entry.rawQuery ?? '', 'replace')
+      return
+    }
     if (entry.idx < topIdx) {
-      const base = state.currentTab === null ? 0 : 1
+      const base = state.currentTab === null ? loneBase : 1
       if (state.currentTab === null && entry.idx < 0) return
       closeAbove(entry.idx - base + 1)
       if (state.stack.length === 0 && state.currentTab === null) {
@@ -311,10 +327,13 @@ export function startRouter(): Promise<void> {
   if (started) return chain
   started = true
   const hash = typeof window === 'undefined' ? '' : window.location.hash
-  const kept = hasHistory() ? (window.history.state as { qv?: { path: string; rawQuery: string } } | null)?.qv : undefined
+  const kept = hasHistory() ? (window.history.state as { qv?: { idx: number; path: string; rawQuery: string } } | null)?.qv : undefined
   const fromAddress = routeFromHash(hash)
   // an in-app entry keeps the caller's own query text; a typed address goes through decodeURI
-  const target = kept && kept.path === fromAddress.path && findRoute(kept.path) ? kept : fromAddress
+  const isKept = !!kept && kept.path === fromAddress.path && !!findRoute(kept.path)
+  const target = isKept ? kept! : fromAddress
+  // a reloaded page keeps its place in the history, above the pages it covered
+  if (isKept && Number.isInteger(kept!.idx) && kept!.idx > 0) loneBase = kept!.idx
   if (hasHistory()) window.addEventListener('popstate', onPopState)
   return schedule(() => openFromAddress(target.path, target.rawQuery, 'replace'))
 }
@@ -334,5 +353,6 @@ export function resetRouter(): void {
   ownPops = 0
   replaceAfterPop = false
   started = false
+  loneBase = 0
   chain = Promise.resolve()
 }

@@ -3,7 +3,7 @@ import { answerModal, dialogState, hideLoading, resetDialogs, showLoading, showM
 import { createRequest, type RequestFailure, type RequestSuccess } from './http'
 import { parseQuery, resolveUrl } from './query'
 import { createStore, memoryBacking } from './storage'
-import { swipeDirection } from './swipe'
+import { swipeDirection, swipeHandlers } from './swipe'
 
 afterEach(() => {
   resetDialogs()
@@ -20,6 +20,13 @@ describe('parseQuery', () => {
     ['%E0%A4%A=1', { '%E0%A4%A': '1' }],
   ])('%j → %j', (raw, query) => {
     expect(parseQuery(raw)).toEqual(query)
+  })
+
+  it('keeps "__proto__" and "constructor" as plain entries', () => {
+    const query = parseQuery('__proto__=x&constructor=y')
+    expect(Object.keys(query)).toEqual(['__proto__', 'constructor'])
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
+    expect({ ...query }['__proto__']).toBe('x')
   })
 })
 
@@ -150,6 +157,48 @@ describe('request', () => {
     expect(o.result()).toEqual({ errMsg })
   })
 
+  it.each([
+    ['https://h/v3/w', { city: '北京 朝阳', q: 'a+b&c' }, 'https://h/v3/w?city=%E5%8C%97%E4%BA%AC%20%E6%9C%9D%E9%98%B3&q=a%2Bb%26c'],
+    ['https://h/api?x=1', { year: 2025, empty: undefined }, 'https://h/api?x=1&year=2025&empty='],
+    ['https://h/api?', { year: 2025 }, 'https://h/api?year=2025'],
+    ['https://h/page#top', { k: 'v' }, 'https://h/page?k=v#top'],
+    ['https://h/plain', {}, 'https://h/plain'],
+  ])('GET %s with %j asks for %s', async (url, data, sent) => {
+    const { calls, request } = stubFetch(async () => new Response('{}'))
+    await request({ url, data })
+    expect(calls[0]!.url).toBe(sent)
+    expect(calls[0]!.init.headers).toEqual({})
+  })
+
+  it('keeps a content type the caller gives instead of adding a second one', async () => {
+    const { calls, request } = stubFetch(async () => new Response('{}'))
+    await request({ url: 'https://h', method: 'POST', data: { a: 1 }, header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } })
+    expect(calls[0]!.init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' })
+  })
+
+  it('reports a transport that throws at once as a failure, not as a throw', async () => {
+    const request = createRequest(() => {
+      throw new TypeError('Invalid URL')
+    })
+    const o = outcome((cb) => void request({ url: 'bad', ...cb }).catch(() => {}))
+    await o.done
+    expect(o.seen).toEqual(['fail', 'complete'])
+    expect(o.result()).toEqual({ errMsg: 'request:fail Invalid URL' })
+  })
+
+  it('times out on its own time-out even when the transport ignores the abort; a late reply is dropped', async () => {
+    vi.useFakeTimers()
+    const { request } = stubFetch(() => new Promise((resolve) => setTimeout(() => resolve(new Response('{"late":1}')), 20_000)))
+    const o = outcome((cb) => void request({ url: 'https://h', timeout: 10_000, ...cb }).catch(() => {}))
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(o.seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await o.done
+    expect(o.result()).toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(o.seen).toEqual(['fail', 'complete'])
+  })
+
   it('fails with a time-out when no reply comes in time (60000 ms by default)', async () => {
     vi.useFakeTimers()
     const { request } = stubFetch(
@@ -174,6 +223,31 @@ describe('swipe rule', () => {
     [-51, -50, 'next'],
   ])('dx %i dy %i → %s', (dx, dy, direction) => {
     expect(swipeDirection(dx, dy)).toBe(direction)
+  })
+})
+
+describe('swipe handlers', () => {
+  const pointer = (pointerId: number, clientX: number, clientY = 0, isPrimary = true) =>
+    ({ pointerId, clientX, clientY, isPrimary, pointerType: 'touch' }) as PointerEvent
+
+  it('follows the first finger and ignores a second one', () => {
+    const seen: string[] = []
+    const handlers = swipeHandlers((direction) => seen.push(direction))
+    handlers.onPointerdown(pointer(1, 200))
+    handlers.onPointerdown(pointer(2, 0, 0, false))
+    handlers.onPointerup(pointer(2, 300, 0, false))
+    handlers.onPointerup(pointer(1, 100))
+    expect(seen).toEqual(['next'])
+  })
+
+  it('starts afresh when the end of the last gesture never arrived', () => {
+    const seen: string[] = []
+    const handlers = swipeHandlers((direction) => seen.push(direction))
+    handlers.onPointerdown(pointer(1, 200))
+    // finger 1 was lifted elsewhere; the next touch is a new primary pointer
+    handlers.onPointerdown(pointer(2, 100))
+    handlers.onPointerup(pointer(2, 180))
+    expect(seen).toEqual(['prev'])
   })
 })
 

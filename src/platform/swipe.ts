@@ -26,7 +26,8 @@ export function swipeHandlers(onSwipe: (direction: 'prev' | 'next') => void): Sw
   let start: { x: number; y: number; id: number } | null = null
   return {
     onPointerdown(event) {
-      if (start && event.pointerType === 'touch') return // first finger only
+      // the first finger only; a gesture whose end was lost never blocks the next one
+      if (!event.isPrimary) return
       start = { x: event.clientX, y: event.clientY, id: event.pointerId }
     },
     onPointerup(event) {

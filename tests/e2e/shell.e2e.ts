@@ -103,6 +103,39 @@ describe('tools launcher', () => {
   })
 })
 
+describe('reload', () => {
+  it('reopens the covered page, and browser back still reaches the tab below', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools')
+    await visiblePage(page).locator('[data-tool="holidays"]').click()
+    await expect.poll(() => navTitle(page)).toBe('节假日查询')
+    await page.reload()
+    await expect.poll(() => navTitle(page)).toBe('节假日查询')
+    await page.goBack()
+    await expect.poll(() => navTitle(page)).toBe('工具')
+    expect(page.url()).toContain('#/pages/tools/tools')
+    expect(await page.locator('.qv-page').count()).toBe(1)
+    expect(await page.locator('[data-testid="tabbar"]').count()).toBe(1)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('lets a tab switch from a reloaded page take the place of the pages below it', async () => {
+    const { page, errors, close } = await app.open('pages/tides/tides', { now: '2025-05-10T10:00:00+08:00' })
+    // no port yet: the tides tab opens the picker above itself
+    await expect.poll(() => navTitle(page)).toBe('选择城市')
+    await page.reload()
+    const picker = page.locator('.qv-page[data-route="pages/port/port"]')
+    await picker.getByRole('button', { name: '福建', exact: true }).click()
+    await picker.getByRole('button', { name: '厦门', exact: true }).click()
+    await expect.poll(() => navTitle(page)).toBe('厦门潮汐表')
+    // the tab is the app's first entry again: one step back leaves the app
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
 describe('我的 tab and documents', () => {
   it('copies the contact address and opens both documents in a white bar', async () => {
     const { page, errors, close } = await app.open('pages/feedback/feedback')
