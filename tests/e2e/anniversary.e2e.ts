@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { navTitle, readStorage, shot, useApp, visiblePage } from './harness'
+import { navTitle, readStorage, still, useApp, visiblePage } from './harness'
 
 const app = useApp()
 const NOW = '2025-05-10T15:00:00+08:00'
-
-async function still(page: Page, name: string) {
-  await page.locator('[data-testid="toast"]').waitFor({ state: 'detached', timeout: 5000 })
-  await new Promise((resolve) => setTimeout(resolve, 400))
-  await shot(page, name)
-}
 
 const toastText = (page: Page) => page.locator('[data-testid="toast"]').textContent()
 

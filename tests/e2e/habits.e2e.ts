@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navTitle, readStorage, shot, useApp, visiblePage } from './harness'
+import { navTitle, readStorage, still, useApp, visiblePage } from './harness'
 
 const app = useApp()
 const NOW = '2025-05-10T15:00:00+08:00'
-
-/** A screenshot once the toast has gone and page and sheet animations have ended. */
-async function still(page: Page, name: string) {
-  await page.locator('[data-testid="toast"]').waitFor({ state: 'detached', timeout: 5000 })
-  await new Promise((resolve) => setTimeout(resolve, 400))
-  await shot(page, name)
-}
 
 async function openFromTools(storage?: Record<string, unknown>) {
   const opened = await app.open('pages/tools/tools', { now: NOW, storage })

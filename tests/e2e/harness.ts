@@ -183,6 +183,13 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsDir, `${name}.png`) })
 }
 
+/** A screenshot once the toast has gone and page and sheet animations have ended. */
+export async function still(page: Page, name: string): Promise<void> {
+  await page.locator('[data-testid="toast"]').waitFor({ state: 'detached', timeout: 5000 })
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  await shot(page, name)
+}
+
 /** Builds the app once when dist/ is missing or older than the sources (used by globalSetup). */
 export function buildApp(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })

@@ -1,8 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { markRaw, reactive, type Component } from 'vue'
 import { configKey, createConfig } from '@/app/config'
 import { findRoute, runOpening, type PageInstance } from '@/platform/router'
 import { pageKey } from '@/platform/page'
+import { resetDialogs } from '@/platform/dialogs'
+import { setFetch } from '@/platform/http'
+import { setLogChannel } from '@/platform/log'
+import { setRandomSource } from '@/platform/random'
+import { setStorageBacking } from '@/platform/storage'
 
 /**
  * Mounts a page component inside a stand-alone page instance (no router): the opening events run
@@ -31,4 +37,18 @@ export async function mountPage(component: Component, route: string, query: Reco
     await flushPromises()
   }
   return { wrapper, page, show, reopen: () => runOpening(page) }
+}
+
+/**
+ * Puts the platform back after a page test: real timers, the browser's fetch and storage, no log
+ * channel, no random stub, no dialogs, an empty document.
+ */
+export function restorePlatform(): void {
+  vi.useRealTimers()
+  setFetch(null)
+  setStorageBacking(null)
+  setLogChannel(null)
+  setRandomSource(null)
+  resetDialogs()
+  document.body.replaceChildren()
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { resetDialogs } from '@/platform/dialogs'
+import { restorePlatform } from './mountPage'
 import { setLogChannel } from '@/platform/log'
 import { memoryBacking, setStorageBacking } from '@/platform/storage'
 
@@ -22,11 +22,7 @@ export function useStoredPageSetup(): void {
     setStorageBacking(backing)
   })
   afterEach(() => {
-    vi.useRealTimers()
-    setStorageBacking(null)
-    setLogChannel(null)
-    resetDialogs()
+    restorePlatform()
     logs.length = 0
-    document.body.replaceChildren()
   })
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
 import { dialogState, resetDialogs } from '@/platform/dialogs'
 import { setFetch } from '@/platform/http'
 import { setLogChannel } from '@/platform/log'
@@ -59,12 +59,7 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  setFetch(null)
-  setLogChannel(null)
-  setStorageBacking(null)
-})
+afterEach(restorePlatform)
 
 async function open(): Promise<VueWrapper> {
   const { wrapper } = await mountPage(Index, 'pages/index/index')

@@ -6,7 +6,7 @@ import { setLogChannel } from '@/platform/log'
 import { memoryBacking, setStorageBacking, storage } from '@/platform/storage'
 import { switchTab } from '@/platform/router'
 import ScrollView from '@/platform/components/ScrollView.vue'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
 import Port from './port.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -47,13 +47,7 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  setFetch(null)
-  setStorageBacking(null)
-  setLogChannel(null)
-  document.body.replaceChildren()
-})
+afterEach(restorePlatform)
 
 async function open() {
   const mounted = await mountPage(Port, 'pages/port/port')

@@ -7,7 +7,7 @@ import { setFetch } from '@/platform/http'
 import { setLogChannel } from '@/platform/log'
 import { memoryBacking, setStorageBacking, storage } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
 import Tides from './tides.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -92,13 +92,7 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  setFetch(null)
-  setStorageBacking(null)
-  setLogChannel(null)
-  document.body.replaceChildren()
-})
+afterEach(restorePlatform)
 
 async function openWith(selection: unknown) {
   if (selection !== undefined) storage.set('tabData', selection)
