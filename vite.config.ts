@@ -2,6 +2,7 @@ import { cpSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { logPositions } from './scripts/logPositions'
 
 const shipped = [
   { from: 'src/static', to: 'static' },
@@ -63,7 +64,7 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), shipStaticFiles(), preloadEntryPage()],
+  plugins: [logPositions(), vue(), shipStaticFiles(), preloadEntryPage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,

@@ -1,12 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { logPositions } from './scripts/logPositions'
 
 // dates are local days: the suite runs at the app's own zone unless told otherwise
 process.env.TZ ??= 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [logPositions(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -396,3 +396,6 @@ export function lunarFromYmd(lunarYear: number, lunarMonth: number, lunarDay: nu
   requireYearInRange(solarYear, 'solar year of the lunar day')
   return new LunarDayView(lunar)
 }
+
+/** The facade as one value: what pages get from the lazily loaded module. */
+export type CalendarLib = Pick<typeof import('./calendarLib'), 'solarFromYmd' | 'solarFromDate' | 'lunarFromYmd'>

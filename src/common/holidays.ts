@@ -1,4 +1,5 @@
 // The pure half of the statutory-holiday client: where to ask, and how to read the answer.
+import { isRecord } from '@/common/isRecord'
 
 /** One listed day of the statutory-holiday calendar. */
 export interface HolidayEntry {
@@ -22,12 +23,6 @@ export function holidayPath(year: number): string {
   return `/api/holiday/year/${String(year).padStart(4, '0')}`
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
 const dayKeyPattern = /^\d{2}-\d{2}$/
 
 /**
@@ -37,12 +32,12 @@ const dayKeyPattern = /^\d{2}-\d{2}$/
  * a `wage` that is not a finite number as 0, so the pages can show any entry they get.
  */
 export function parseHolidayReply(statusCode: number, body: unknown): HolidayReply {
-  if (statusCode !== 200 || !isPlainObject(body) || body.code !== 0) return { ok: false, kind: 'refused' }
+  if (statusCode !== 200 || !isRecord(body) || body.code !== 0) return { ok: false, kind: 'refused' }
   const map: HolidayMap = {}
   const raw = body.holiday
-  if (!isPlainObject(raw)) return { ok: true, map }
+  if (!isRecord(raw)) return { ok: true, map }
   for (const [key, value] of Object.entries(raw)) {
-    if (!dayKeyPattern.test(key) || !isPlainObject(value) || typeof value.holiday !== 'boolean') continue
+    if (!dayKeyPattern.test(key) || !isRecord(value) || typeof value.holiday !== 'boolean') continue
     map[key] = {
       holiday: value.holiday,
       name: typeof value.name === 'string' ? value.name : '',

@@ -22,3 +22,11 @@ export function logAt(level: LogLevel, position: string, ...parts: unknown[]): v
   // eslint-disable-next-line no-console
   console[level](...parts, position)
 }
+
+/**
+ * The calling line as "at <path>:<line>" (path under src/, no extension). The build writes the
+ * literal in place of each call; this body only runs where the transform did not (never in the app).
+ */
+export function here(): string {
+  return 'at unknown'
+}

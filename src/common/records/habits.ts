@@ -1,5 +1,6 @@
 // The habit tracker's records and figures. Stored habits are used as they are, so every reading
 // here copes with missing or mistyped fields.
+import { readLeadingNumber } from '@/common/numbers'
 import { addLocalDays, formatLocalDate, todayKey } from '../dates'
 import { habitCategories, habitLevelTitles, habitPickerCategories, habitTargetKinds } from './habitTables'
 import { newRecordId, replaceById, type FormReading, type RecordId } from './storedList'
@@ -55,12 +56,6 @@ export function recordsOf(habit: Partial<Habit>): HabitDayRecord[] {
 export function targetNumber(habit: Pick<Habit, 'targetValue'>): number {
   const value = typeof habit.targetValue === 'number' ? habit.targetValue : readLeadingNumber(String(habit.targetValue ?? ''))
   return Number.isFinite(value) ? value : 0
-}
-
-/** The longest beginning of a text that forms a decimal number; NaN when there is none. */
-export function readLeadingNumber(text: string): number {
-  const match = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/.exec(text.trim())
-  return match ? Number(match[0]) : Number.NaN
 }
 
 function completedDays(habit: Partial<Habit>): Set<string> {

@@ -1,5 +1,6 @@
 // Record lists kept as one whole array per storage key. The store is a parameter, so this file
 // stays free of the platform; the composable useStoredLists binds it to the app's storage.
+import { isRecord } from '@/common/isRecord'
 
 /** What a stored record list needs of a store (the platform's KeyValueStore has both). */
 export interface ListStore {
@@ -22,11 +23,6 @@ export type StoredListRead =
   /** unreadable or not a list: logged, and the start value stays */
   | { readonly kind: 'failed'; readonly error: unknown }
 
-/** A plain object, the only thing a list entry can be to be shown and acted on. */
-export function isRecordObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * Reads one key. Entries that are not objects (a stray null or number in the array) are left
  * out, since no card can show them; everything else is used unchanged.
@@ -39,7 +35,7 @@ export function readStoredList(store: Pick<ListStore, 'get'>, key: string): Stor
     return { kind: 'failed', error }
   }
   if (raw === '') return { kind: 'absent' }
-  if (Array.isArray(raw)) return { kind: 'list', list: raw.filter(isRecordObject) }
+  if (Array.isArray(raw)) return { kind: 'list', list: raw.filter(isRecord) }
   return { kind: 'failed', error: new NotAListError(`stored "${key}" is not a list (${raw === null ? 'null' : typeof raw})`) }
 }
 

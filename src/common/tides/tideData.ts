@@ -3,6 +3,7 @@
  * chart's data and options. Every remote value arrives as text or number; nothing here trusts
  * the shape of the reply.
  */
+import { isRecord } from '@/common/isRecord'
 
 /** One turning point of the day, every field as text. */
 export interface HighLowTide {
@@ -62,10 +63,6 @@ export type TideReply =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'noData' }
   | { readonly kind: 'ok'; readonly hlTide: readonly HighLowTide[]; readonly tideData: readonly unknown[] }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A remote value as display text: strings and numbers as they are, anything else ''. */
 export function asText(value: unknown): string {
