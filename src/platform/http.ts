@@ -1,4 +1,5 @@
 import { settings } from '@/app/settings'
+import { encodeQuery } from './query'
 
 export type RequestData = Readonly<Record<string, string | number | boolean | null | undefined>>
 
@@ -51,13 +52,6 @@ function encodeData(data: RequestData | undefined): URLSearchParams {
   return params
 }
 
-/** The fields as a query text: every name and value percent-encoded, so any server reads them back. */
-function encodeQuery(data: RequestData | undefined): string {
-  return Object.entries(data ?? {})
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`)
-    .join('&')
-}
-
 /** Puts the query before any fragment of the address, after "?" or "&". */
 function withQuery(url: string, query: string): string {
   if (!query) return url
@@ -94,7 +88,7 @@ export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis
     const headers: Record<string, string> = { ...(options.header ?? {}) }
     const init: RequestInit = { method, headers }
     if (method === 'GET') {
-      url = withQuery(url, encodeQuery(options.data))
+      url = withQuery(url, encodeQuery(options.data ?? {}))
     } else {
       init.body = encodeData(options.data).toString()
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {

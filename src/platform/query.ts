@@ -56,3 +56,21 @@ export function resolveUrl(url: unknown, fromRoute = ''): ResolvedUrl | null {
   if (segments.length === 0) return null
   return { path: segments.join('/'), rawQuery }
 }
+
+/** `decodeURIComponent` that falls back to the text as given when it is malformed ("%E4%B8"). */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Fields as a query text: every name and value percent-encoded once (a missing value as an empty
+ * field), so no value can add a parameter or end the address.
+ */
+export function encodeQuery(fields: Readonly<Record<string, unknown>> | ReadonlyArray<readonly [string, unknown]>): string {
+  const entries = Array.isArray(fields) ? fields : Object.entries(fields)
+  return entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`).join('&')
+}

@@ -1,15 +1,7 @@
 import { setClipboardData } from './clipboard'
 import { showToast } from './dialogs'
-import { parseQuery } from './query'
+import { encodeQuery, parseQuery, safeDecode } from './query'
 import type { PageInstance, ShareCard } from './router'
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 /**
  * The link of a share card: the app's address with the card's route in the hash. Every query
@@ -21,9 +13,7 @@ export function shareLinkOf(card: ShareCard, origin: string): string {
   const q = path.indexOf('?')
   const route = q < 0 ? path : path.slice(0, q)
   const query = q < 0 ? {} : parseQuery(path.slice(q + 1))
-  const encoded = Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(decodeOrKeep(key))}=${encodeURIComponent(decodeOrKeep(value))}`)
-    .join('&')
+  const encoded = encodeQuery(Object.entries(query).map(([key, value]) => [safeDecode(key), safeDecode(value)] as const))
   return `${origin}/#${route}${encoded ? `?${encoded}` : ''}`
 }
 
