@@ -2,7 +2,7 @@ import { cpSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { logPositions } from './scripts/logPositions'
+import { logPositions } from './scripts/logPositions.ts'
 
 const shipped = [
   { from: 'src/static', to: 'static' },

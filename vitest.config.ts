@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { logPositions } from './scripts/logPositions'
+import { logPositions } from './scripts/logPositions.ts'
 
 // dates are local days: the suite runs at the app's own zone unless told otherwise
 process.env.TZ ??= 'Asia/Shanghai'
