@@ -1,5 +1,5 @@
 // Anniversaries and their memories: the derived figures, lists and the editors' records.
-import { localDayDiff, parseLocalDate, withRunOn, formatLocalDate } from '../dates'
+import { formatLocalDate, localDayDiff, localMidnight, parseLocalDate } from '../dates'
 import { anniversaryCategories, anniversaryPickerCategories, reminderOptions } from './anniversaryTables'
 import { newRecordId, replaceById, type FormReading, type RecordId } from './storedList'
 
@@ -58,7 +58,7 @@ const milestoneYears = [1, 5, 10, 15, 20, 25, 30, 40, 50] as const
 
 /** The start day's month and day in `year`; 29 February runs on to 1 March in a common year. */
 function anniversaryIn(start: Date, year: number): Date {
-  return withRunOn(year, start.getMonth() + 1, start.getDate())
+  return localMidnight(year, start.getMonth() + 1, start.getDate())
 }
 
 /** Whole years reached by `today`: the anniversary day itself counts; 0 before the first. */
