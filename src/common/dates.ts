@@ -48,6 +48,16 @@ export function parseLocalDate(text: string): Date | null {
   return date
 }
 
+/** The first and last day the date pickers offer. */
+export const FIRST_PICKABLE_DAY = '1900-01-01'
+export const LAST_PICKABLE_DAY = '2100-12-31'
+
+/** Whether `text` names, as "YYYY-MM-DD", a day that exists from 1900-01-01 to 2100-12-31. */
+export function isPickableDay(text: unknown): boolean {
+  // the fixed form orders as text, so the bounds compare directly
+  return typeof text === 'string' && parseLocalDate(text) !== null && text >= FIRST_PICKABLE_DAY && text <= LAST_PICKABLE_DAY
+}
+
 /** The date `days` (a whole number) calendar days later, or earlier when negative; the time of day is kept. */
 export function addLocalDays(date: Date, days: number): Date {
   const next = new Date(date.getTime())
