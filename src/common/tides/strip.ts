@@ -87,6 +87,16 @@ export function stripDayIdOf(dateText: string): string {
   return parts ? stripDayId(parts.year, parts.month, parts.day) : ''
 }
 
+/**
+ * The id the strip scrolls into view for the selected cell: the cell two before it, so that the
+ * selected one stands third from the left with its neighbours in view; '' when none is selected.
+ */
+export function stripAnchorIdOf(days: readonly TideStripDay[], selectedDayId: string): string {
+  const index = days.findIndex((d) => stripDayId(d.year, d.month, d.day) === selectedDayId)
+  const anchor = days[Math.max(0, index - 2)]
+  return index < 0 || !anchor ? '' : stripDayId(anchor.year, anchor.month, anchor.day)
+}
+
 /** The tide level of a day; empty word and class for a day without a lunar day or an invalid one. */
 export function tideLevelOfDay(year: number, month: number, day: number): TideLevel {
   return tideLevelOf(getDayInfo(year, month, day)?.lDayZH ?? '')
