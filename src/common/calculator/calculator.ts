@@ -1,0 +1,215 @@
+// The pocket calculator as a pure reducer: press(state, key) gives the next state. Operators
+// apply strictly left to right; nothing evaluates text, the entry is read by its numeric start.
+import { formatDisplayValue, plainNumberText, readEntry } from './format'
+
+export type Operator = '+' | '-' | '×' | '÷'
+export type AngleUnit = 'DEG' | 'RAD'
+
+export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
+export type ScientificKey =
+  | 'x²' | 'x³' | '1/x' | '²√x' | '³√x' | 'ln' | 'log' | 'x!'
+  | 'sin' | 'cos' | 'tan' | 'sinh' | 'cosh' | 'tanh' | 'eˣ' | 'Rand'
+export type CalcKey =
+  | Digit | '.' | 'clear' | '+/-' | '%' | Operator | '='
+  | 'π' | 'e' | ScientificKey | '2nd' | 'EE' | 'angle'
+  | '(' | ')' | 'mc' | 'm+' | 'xʸ' | 'y√x' | 'blank'
+  | '基础' | '科学'
+
+export interface CalcState {
+  readonly scientific: boolean
+  readonly entry: string
+  readonly expression: string
+  readonly pending: Operator | null
+  /** null: no stored operand (it may be NaN after "Error") */
+  readonly stored: number | null
+  /** the next digit or point starts a new entry */
+  readonly fresh: boolean
+  /** a digit or point was typed since the last clear: the clear key reads "C" */
+  readonly typed: boolean
+  readonly angle: AngleUnit
+  /** the trigonometric and hyperbolic keys work as their inverses */
+  readonly second: boolean
+  readonly memory: number
+}
+
+export const initialCalcState: CalcState = Object.freeze({
+  scientific: false,
+  entry: '0',
+  expression: '',
+  pending: null,
+  stored: null,
+  fresh: false,
+  typed: false,
+  angle: 'DEG',
+  second: false,
+  memory: 0,
+})
+
+export const operators: readonly Operator[] = ['+', '-', '×', '÷']
+
+/** a op b; ÷ 0 gives the IEEE result (±Infinity, or NaN for 0 ÷ 0), which shows "Error". */
+export function applyPendingOperator(a: number, b: number, operator: Operator): number {
+  switch (operator) {
+    case '+':
+      return a + b
+    case '-':
+      return a - b
+    case '×':
+      return a * b
+    case '÷':
+      return a / b
+  }
+}
+
+/** n! in floating point: NaN for negative or fractional n, Infinity above 170. */
+export function factorial(n: number): number {
+  if (n < 0 || !Number.isInteger(n)) return n === Infinity ? Infinity : Number.NaN
+  if (n > 170) return Infinity
+  let product = 1
+  for (let k = 2; k <= n; k++) product *= k
+  return product
+}
+
+function scientificResult(key: ScientificKey, v: number, state: CalcState, draw: () => number): number {
+  const toRadians = state.angle === 'DEG' ? Math.PI / 180 : 1
+  const fromRadians = state.angle === 'DEG' ? 180 / Math.PI : 1
+  const inverse = state.second
+  switch (key) {
+    case 'x²':
+      return v ** 2
+    case 'x³':
+      return v ** 3
+    case '1/x':
+      return 1 / v
+    case '²√x':
+      return Math.sqrt(v)
+    case '³√x':
+      return Math.cbrt(v)
+    case 'ln':
+      return Math.log(v)
+    case 'log':
+      return Math.log10(v)
+    case 'x!':
+      return factorial(v)
+    case 'sin':
+      return inverse ? Math.asin(v) * fromRadians : Math.sin(v * toRadians)
+    case 'cos':
+      return inverse ? Math.acos(v) * fromRadians : Math.cos(v * toRadians)
+    case 'tan':
+      return inverse ? Math.atan(v) * fromRadians : Math.tan(v * toRadians)
+    case 'sinh':
+      return inverse ? Math.asinh(v) : Math.sinh(v)
+    case 'cosh':
+      return inverse ? Math.acosh(v) : Math.cosh(v)
+    case 'tanh':
+      return inverse ? Math.atanh(v) : Math.tanh(v)
+    case 'eˣ':
+      return Math.exp(v)
+    case 'Rand':
+      return draw()
+  }
+}
+
+const scientificKeys: ReadonlySet<string> = new Set<ScientificKey>([
+  'x²', 'x³', '1/x', '²√x', '³√x', 'ln', 'log', 'x!', 'sin', 'cos', 'tan', 'sinh', 'cosh', 'tanh', 'eˣ', 'Rand',
+])
+
+function isOperator(key: CalcKey): key is Operator {
+  return (operators as readonly string[]).includes(key)
+}
+
+function typeDigit(state: CalcState, digit: Digit): CalcState {
+  const entry = state.fresh || state.entry === '0' ? digit : state.entry + digit
+  return { ...state, entry, fresh: false, typed: true }
+}
+
+function typePoint(state: CalcState): CalcState {
+  if (state.fresh) return { ...state, entry: '0.', fresh: false, typed: true }
+  return { ...state, entry: state.entry.includes('.') ? state.entry : `${state.entry}.`, typed: true }
+}
+
+function clear(state: CalcState): CalcState {
+  if (state.typed) return { ...state, entry: '0', typed: false }
+  return { ...state, entry: '0', expression: '', pending: null, stored: null, fresh: false, typed: false }
+}
+
+function toggleSign(state: CalcState): CalcState {
+  if (state.entry === '0') return state
+  const entry = state.entry.startsWith('-') ? state.entry.slice(1) : `-${state.entry}`
+  return { ...state, entry }
+}
+
+function pressOperator(state: CalcState, op: Operator): CalcState {
+  const v = readEntry(state.entry)
+  let { stored, entry } = state
+  if (stored === null) {
+    stored = v
+  } else if (state.pending) {
+    // a stored "Error" (NaN) counts as 0 when the chain goes on
+    const r = applyPendingOperator(Number.isNaN(stored) ? 0 : stored, v, state.pending)
+    entry = plainNumberText(r)
+    stored = r
+  }
+  return { ...state, entry, stored, fresh: true, pending: op, expression: `${plainNumberText(stored)} ${op}` }
+}
+
+function pressEquals(state: CalcState): CalcState {
+  if (state.stored === null || !state.pending) return state
+  const r = applyPendingOperator(state.stored, readEntry(state.entry), state.pending)
+  return { ...state, entry: formatDisplayValue(r), stored: null, pending: null, expression: '', fresh: true }
+}
+
+/**
+ * The state after pressing `key`. `draw` gives the "Rand" key its uniform number in [0, 1); it is
+ * called for that key only.
+ */
+export function press(state: CalcState, key: CalcKey, draw: () => number): CalcState {
+  if (key.length === 1 && key >= '0' && key <= '9') return typeDigit(state, key as Digit)
+  if (isOperator(key)) return pressOperator(state, key)
+  if (scientificKeys.has(key)) {
+    const r = scientificResult(key as ScientificKey, readEntry(state.entry), state, draw)
+    return { ...state, entry: formatDisplayValue(r), fresh: true }
+  }
+  switch (key) {
+    case '.':
+      return typePoint(state)
+    case 'clear':
+      return clear(state)
+    case '+/-':
+      return toggleSign(state)
+    case '%':
+      return { ...state, entry: plainNumberText(readEntry(state.entry) / 100) }
+    case '=':
+      return pressEquals(state)
+    case 'π':
+      return { ...state, entry: plainNumberText(Math.PI), fresh: true }
+    case 'e':
+      return { ...state, entry: plainNumberText(Math.E), fresh: true }
+    case '2nd':
+      return { ...state, second: !state.second }
+    case 'EE':
+      return { ...state, entry: `${state.entry}e+` }
+    case 'angle':
+      return { ...state, angle: state.angle === 'DEG' ? 'RAD' : 'DEG' }
+    case '(':
+    case ')':
+      // brackets are only text: the entry is still read by its numeric start
+      return { ...state, entry: state.entry + key }
+    case 'mc':
+      return { ...state, memory: 0 }
+    case 'm+':
+      return { ...state, memory: state.memory + readEntry(state.entry) }
+    case '基础':
+      return { ...state, scientific: false, second: false }
+    case '科学':
+      return { ...state, scientific: true }
+    default:
+      // the power key, "y√x" and the blank key do nothing
+      return state
+  }
+}
+
+/** The clear key's label. */
+export function clearLabel(state: CalcState): 'C' | 'AC' {
+  return state.typed ? 'C' : 'AC'
+}
