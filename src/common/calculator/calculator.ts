@@ -47,6 +47,25 @@ export const initialCalcState: CalcState = Object.freeze({
 
 export const operators: readonly Operator[] = ['+', '-', '×', '÷']
 
+/**
+ * The state with `patch` applied (undefined fields kept). Built as one fixed-shape literal: far
+ * cheaper than an object spread on every key press.
+ */
+function next(state: CalcState, patch: Partial<CalcState>): CalcState {
+  return {
+    scientific: patch.scientific === undefined ? state.scientific : patch.scientific,
+    entry: patch.entry === undefined ? state.entry : patch.entry,
+    expression: patch.expression === undefined ? state.expression : patch.expression,
+    pending: patch.pending === undefined ? state.pending : patch.pending,
+    stored: patch.stored === undefined ? state.stored : patch.stored,
+    fresh: patch.fresh === undefined ? state.fresh : patch.fresh,
+    typed: patch.typed === undefined ? state.typed : patch.typed,
+    angle: patch.angle === undefined ? state.angle : patch.angle,
+    second: patch.second === undefined ? state.second : patch.second,
+    memory: patch.memory === undefined ? state.memory : patch.memory,
+  }
+}
+
 /** a op b; ÷ 0 gives the IEEE result (±Infinity, or NaN for 0 ÷ 0), which shows "Error". */
 export function applyPendingOperator(a: number, b: number, operator: Operator): number {
   switch (operator) {
@@ -110,33 +129,25 @@ function scientificResult(key: ScientificKey, v: number, state: CalcState, draw:
   }
 }
 
-const scientificKeys: ReadonlySet<string> = new Set<ScientificKey>([
-  'x²', 'x³', '1/x', '²√x', '³√x', 'ln', 'log', 'x!', 'sin', 'cos', 'tan', 'sinh', 'cosh', 'tanh', 'eˣ', 'Rand',
-])
-
-function isOperator(key: CalcKey): key is Operator {
-  return (operators as readonly string[]).includes(key)
-}
-
 function typeDigit(state: CalcState, digit: Digit): CalcState {
   const entry = state.fresh || state.entry === '0' ? digit : state.entry + digit
-  return { ...state, entry, fresh: false, typed: true }
+  return next(state, { entry, fresh: false, typed: true })
 }
 
 function typePoint(state: CalcState): CalcState {
-  if (state.fresh) return { ...state, entry: '0.', fresh: false, typed: true }
-  return { ...state, entry: state.entry.includes('.') ? state.entry : `${state.entry}.`, typed: true }
+  if (state.fresh) return next(state, { entry: '0.', fresh: false, typed: true })
+  return next(state, { entry: state.entry.includes('.') ? state.entry : `${state.entry}.`, typed: true })
 }
 
 function clear(state: CalcState): CalcState {
-  if (state.typed) return { ...state, entry: '0', typed: false }
-  return { ...state, entry: '0', expression: '', pending: null, stored: null, fresh: false, typed: false }
+  if (state.typed) return next(state, { entry: '0', typed: false })
+  return next(state, { entry: '0', expression: '', pending: null, stored: null, fresh: false, typed: false })
 }
 
 function toggleSign(state: CalcState): CalcState {
   if (state.entry === '0') return state
   const entry = state.entry.startsWith('-') ? state.entry.slice(1) : `-${state.entry}`
-  return { ...state, entry }
+  return next(state, { entry })
 }
 
 function pressOperator(state: CalcState, op: Operator): CalcState {
@@ -150,13 +161,18 @@ function pressOperator(state: CalcState, op: Operator): CalcState {
     entry = plainNumberText(r)
     stored = r
   }
-  return { ...state, entry, stored, fresh: true, pending: op, expression: `${plainNumberText(stored)} ${op}` }
+  return next(state, { entry, stored, fresh: true, pending: op, expression: `${plainNumberText(stored)} ${op}` })
 }
 
 function pressEquals(state: CalcState): CalcState {
   if (state.stored === null || !state.pending) return state
   const r = applyPendingOperator(state.stored, readEntry(state.entry), state.pending)
-  return { ...state, entry: formatDisplayValue(r), stored: null, pending: null, expression: '', fresh: true }
+  return next(state, { entry: formatDisplayValue(r), stored: null, pending: null, expression: '', fresh: true })
+}
+
+function applyFunction(state: CalcState, key: ScientificKey, draw: () => number): CalcState {
+  const r = scientificResult(key, readEntry(state.entry), state, draw)
+  return next(state, { entry: formatDisplayValue(r), fresh: true })
 }
 
 /**
@@ -164,13 +180,14 @@ function pressEquals(state: CalcState): CalcState {
  * called for that key only.
  */
 export function press(state: CalcState, key: CalcKey, draw: () => number): CalcState {
-  if (key.length === 1 && key >= '0' && key <= '9') return typeDigit(state, key as Digit)
-  if (isOperator(key)) return pressOperator(state, key)
-  if (scientificKeys.has(key)) {
-    const r = scientificResult(key as ScientificKey, readEntry(state.entry), state, draw)
-    return { ...state, entry: formatDisplayValue(r), fresh: true }
-  }
   switch (key) {
+    case '0': case '1': case '2': case '3': case '4': case '5': case '6': case '7': case '8': case '9':
+      return typeDigit(state, key)
+    case '+': case '-': case '×': case '÷':
+      return pressOperator(state, key)
+    case 'x²': case 'x³': case '1/x': case '²√x': case '³√x': case 'ln': case 'log': case 'x!':
+    case 'sin': case 'cos': case 'tan': case 'sinh': case 'cosh': case 'tanh': case 'eˣ': case 'Rand':
+      return applyFunction(state, key, draw)
     case '.':
       return typePoint(state)
     case 'clear':
@@ -178,33 +195,35 @@ export function press(state: CalcState, key: CalcKey, draw: () => number): CalcS
     case '+/-':
       return toggleSign(state)
     case '%':
-      return { ...state, entry: plainNumberText(readEntry(state.entry) / 100) }
+      return next(state, { entry: plainNumberText(readEntry(state.entry) / 100) })
     case '=':
       return pressEquals(state)
     case 'π':
-      return { ...state, entry: plainNumberText(Math.PI), fresh: true }
+      return next(state, { entry: plainNumberText(Math.PI), fresh: true })
     case 'e':
-      return { ...state, entry: plainNumberText(Math.E), fresh: true }
+      return next(state, { entry: plainNumberText(Math.E), fresh: true })
     case '2nd':
-      return { ...state, second: !state.second }
+      return next(state, { second: !state.second })
     case 'EE':
-      return { ...state, entry: `${state.entry}e+` }
+      return next(state, { entry: `${state.entry}e+` })
     case 'angle':
-      return { ...state, angle: state.angle === 'DEG' ? 'RAD' : 'DEG' }
+      return next(state, { angle: state.angle === 'DEG' ? 'RAD' : 'DEG' })
     case '(':
     case ')':
       // brackets are only text: the entry is still read by its numeric start
-      return { ...state, entry: state.entry + key }
+      return next(state, { entry: state.entry + key })
     case 'mc':
-      return { ...state, memory: 0 }
+      return next(state, { memory: 0 })
     case 'm+':
-      return { ...state, memory: state.memory + readEntry(state.entry) }
+      return next(state, { memory: state.memory + readEntry(state.entry) })
     case '基础':
-      return { ...state, scientific: false, second: false }
+      return next(state, { scientific: false, second: false })
     case '科学':
-      return { ...state, scientific: true }
-    default:
-      // the power key, "y√x" and the blank key do nothing
+      return next(state, { scientific: true })
+    case 'xʸ':
+    case 'y√x':
+    case 'blank':
+      // these keys do nothing
       return state
   }
 }

@@ -8,9 +8,10 @@ export function plainNumberText(x: number): string {
 
 /** The entry's value: its leading decimal number, a signed "Infinity", or NaN ("Error", "abc"). */
 export function readEntry(text: string): number {
+  const value = readLeadingNumber(text)
+  if (value === value || !text.includes('Infinity')) return value // value === value: not NaN
   const infinity = /^\s*([+-]?)Infinity/.exec(text)
-  if (infinity) return infinity[1] === '-' ? -Infinity : Infinity
-  return readLeadingNumber(text)
+  return infinity ? (infinity[1] === '-' ? -Infinity : Infinity) : value
 }
 
 const BIG = 999_999_999_999
