@@ -6,6 +6,7 @@ import { backendRoute, DEFAULT_TOKEN_SUFFIX } from './routes/backend'
 import { CONTROL_PREFIX, serveControl } from './routes/control'
 import { HOLIDAY_PATH, holidayRoute } from './routes/holiday'
 import { HeldRequests, serveStandIn, type StandInDeps } from './routes/standIn'
+import { DEFAULT_WEATHER_KEY, serviceToday, WEATHER_API_PATH, WEATHER_KEY_PATH, weatherApiRoute, weatherKeyRoute } from './routes/weather'
 import { Scenario } from './scenario'
 import { createStaticHandler } from './static'
 
@@ -23,6 +24,8 @@ export interface AppServerOptions {
   tokenSuffix?: string
   /** Holiday fixture, `{ "YYYY": { "MM-DD": entry } }`. @default server/fixtures/holidays.json */
   holidayFile?: string
+  /** The weather key handed out and accepted. @default process.env.STANDIN_WEATHER_KEY, else a fixed 32-digit hex text */
+  weatherKey?: string
 }
 
 /** An http.Server whose close() also ends requests held by a delay or a hang fault. */
@@ -46,6 +49,10 @@ export function createAppServer(opts: AppServerOptions): Server {
   const deps: StandInDeps = { scenario, held }
   const backend = backendRoute(opts.tokenSuffix ?? (process.env.TOKEN_SUFFIX || DEFAULT_TOKEN_SUFFIX))
   const holiday = holidayRoute(opts.holidayFile ?? defaultHolidayFile)
+  const weather = { key: opts.weatherKey ?? (process.env.STANDIN_WEATHER_KEY || DEFAULT_WEATHER_KEY), today: () => serviceToday(Date.now(), scenario.today) }
+  const weatherKey = weatherKeyRoute(weather)
+  const weatherBase = weatherApiRoute('base', weather)
+  const weatherAll = weatherApiRoute('all', weather)
   const serveStatic = createStaticHandler(opts.distDir)
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -63,6 +70,11 @@ export function createAppServer(opts: AppServerOptions): Server {
       await serveStandIn(backend, deps, req, res, url)
     } else if (HOLIDAY_PATH.test(rawPath)) {
       await serveStandIn(holiday, deps, req, res, url)
+    } else if (rawPath === WEATHER_KEY_PATH) {
+      await serveStandIn(weatherKey, deps, req, res, url)
+    } else if (rawPath === WEATHER_API_PATH) {
+      // the service's default kind is the live weather
+      await serveStandIn(url.searchParams.get('extensions') === 'all' ? weatherAll : weatherBase, deps, req, res, url)
     } else {
       await serveStatic(req, res, rawPath)
     }
