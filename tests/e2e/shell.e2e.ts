@@ -51,12 +51,14 @@ describe('app frame', () => {
       void d.dismiss()
     })
     await visiblePage(page).locator('.document').waitFor({ state: 'attached' })
+    await expect.poll(() => visiblePage(page).getByRole('alert').textContent()).toBe('无法打开该文档')
     await page.waitForTimeout(300)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(dialogs).toBe(0)
     expect(consoleErrors.some((e) => e.includes('文档地址不允许'))).toBe(true)
+    await shot(page, 'webview-refused')
     await page.goto(`${app.url}/?visit=2#/pages/webview/webview?url=%E0%A4%A&title=x`)
-    await page.waitForTimeout(300)
+    await expect.poll(() => visiblePage(page).getByRole('alert').textContent()).toBe('无法打开该文档')
     expect(await page.locator('iframe').count()).toBe(0)
     expect(errors).toEqual([])
     await close()
@@ -87,6 +89,55 @@ describe('tools launcher', () => {
     expect(await launcher.locator('.category--on').innerText()).toContain('生活助手')
     await page.goBack()
     expect(errors).toEqual([])
+    await close()
+  })
+
+  it('leaves room for the chosen category shadow inside its scroll row', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools')
+    const launcher = visiblePage(page)
+    for (const name of ['全部', '计算工具']) {
+      await launcher.getByRole('button', { name }).click()
+      await page.waitForTimeout(300) // the pill's colour transition
+      const room = await launcher.locator('.category--on').evaluate((pill) => {
+        const row = pill.parentElement!.getBoundingClientRect()
+        const box = pill.getBoundingClientRect()
+        const [, y = 0, blur = 0] = (getComputedStyle(pill).boxShadow.match(/-?[\d.]+px/g) ?? []).map(parseFloat)
+        return { above: box.top - row.top - (blur - y), below: row.bottom - box.bottom - (blur + y) }
+      })
+      expect(room.above, name).toBeGreaterThanOrEqual(0)
+      expect(room.below, name).toBeGreaterThanOrEqual(0)
+    }
+    await shot(page, 'tools-category-end')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('opens a tool once on a double tap', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools')
+    await visiblePage(page).locator('[data-tool="holidays"]').dblclick()
+    await expect.poll(() => navTitle(page)).toBe('节假日查询')
+    await page.waitForTimeout(400)
+    expect(await page.locator('.qv-page[data-route="pages/tools/holidays"]').count()).toBe(1)
+    await visiblePage(page).locator('[data-testid="nav-back"]').click()
+    await expect.poll(() => navTitle(page)).toBe('工具')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('says so when a page chunk does not load, and "重试" loads it', async () => {
+    const { page, errors, consoleErrors, close } = await app.open('pages/tools/tools')
+    await page.route(/\/assets\/holidays-[\w-]+\.js$/, (route) => route.abort())
+    await visiblePage(page).locator('[data-tool="holidays"]').click()
+    const failed = page.locator('.qv-page[data-route="pages/tools/holidays"]')
+    await expect.poll(() => failed.getByRole('alert').textContent()).toContain('页面加载失败')
+    expect(await navTitle(page)).toBe('节假日查询')
+    await shot(page, 'page-chunk-failed')
+    expect(consoleErrors.some((e) => e.includes('页面加载失败'))).toBe(true)
+    await page.unroute(/\/assets\/holidays-[\w-]+\.js$/)
+    await failed.getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => failed.getByRole('alert').count()).toBe(0)
+    await failed.getByRole('heading', { name: '法定节假日查询' }).waitFor()
+    expect(errors.filter((e) => !e.includes('holidays'))).toEqual([])
     await close()
   })
 
