@@ -24,6 +24,34 @@ describe('app frame', () => {
     await close()
   })
 
+  it('fetches the calendar chunk once the tides tab has drawn and its reply is in, so 万年历 finds it loaded', async () => {
+    const { page, errors, close } = await app.open('pages/tides/tides', {
+      noWait: true,
+      storage: { tabData: { name: '厦门', port: '123', longitude: '118.07', latitude: '24.45', date: '2025-5-10' } },
+    })
+    const seen: { url: string; at: number; done?: number }[] = []
+    page.on('request', (r) => seen.push({ url: r.url(), at: Date.now() }))
+    page.on('requestfinished', (r) => {
+      const entry = seen.find((e) => e.url === r.url() && e.done === undefined)
+      if (entry) entry.done = Date.now()
+    })
+    const isCalendar = (url: string) => /\/assets\/calendar-?[lL]ib-/.test(url)
+    await visiblePage(page).locator('[data-testid="hl-table"]').waitFor()
+    await expect.poll(() => seen.filter((e) => isCalendar(e.url) && e.done !== undefined).length, { timeout: 10_000 }).toBe(2)
+    const tide = seen.find((e) => e.url.includes('func=getTidesData_v2'))!
+    const firstCalendar = Math.min(...seen.filter((e) => isCalendar(e.url)).map((e) => e.at))
+    expect(tide.done).toBeLessThan(firstCalendar)
+    // the network was idle: whatever started before had finished
+    expect(seen.filter((e) => e.at < firstCalendar && !(e.done! < firstCalendar)).map((e) => e.url)).toEqual([])
+    const before = seen.length
+    await page.locator('[data-testid="tab-1"]').click()
+    await expect.poll(() => navTitle(page)).toBe('万年历')
+    await visiblePage(page).getByText('黄历宜忌').waitFor()
+    expect(seen.slice(before).filter((e) => isCalendar(e.url))).toEqual([])
+    expect(errors).toEqual([])
+    await close()
+  })
+
   it('opens every route by its hash with its own title', async () => {
     const { page, errors, close } = await app.open('pages/tools/tools')
     for (const [index, route] of routeTable.entries()) {
