@@ -21,7 +21,7 @@ export function firstScreenDrawn(): void {
 const POLL_MS = 200
 
 export interface QuietOptions {
-  /** How long no request may be in flight and no resource may finish before the network counts as idle, ms. @default 800 */
+  /** How long no request may be in flight and no resource may finish before the network counts as idle, ms. @default 500 */
   readonly quietMs?: number
   /** Runs the task anyway (still in idle time) when the network never settles this long after the first screen, ms. @default 20000 */
   readonly giveUpMs?: number
@@ -54,7 +54,7 @@ function inIdleTime(task: () => void): void {
  * resource has finished for `quietMs`, in the browser's idle time.
  */
 export function afterFirstScreen(task: () => void, options: QuietOptions = {}): void {
-  const quietMs = options.quietMs ?? 800
+  const quietMs = options.quietMs ?? 500
   const giveUpMs = options.giveUpMs ?? 20_000
   void (options.drawn ?? drawn)
     .then(whenLoaded)
