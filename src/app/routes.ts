@@ -1,20 +1,7 @@
 import type { Component } from 'vue'
+import type { PageLoader, RouteEntry, TabEntry } from '@/platform/router'
 
-export interface RouteEntry {
-  /** Route path without a leading "/", e.g. "pages/tools/tools". */
-  readonly path: string
-  /** Initial navigation title. */
-  readonly title: string
-  /** Tab index for the four tab routes. */
-  readonly tab?: number
-}
-
-export interface TabEntry {
-  readonly path: string
-  readonly text: string
-  readonly icon: string
-  readonly selectedIcon: string
-}
+export type { PageLoader, RouteEntry, TabEntry }
 
 export const ENTRY_ROUTE = 'pages/tides/tides'
 
@@ -60,13 +47,11 @@ export const tabBar: readonly TabEntry[] = [
   { path: 'pages/feedback/feedback', text: '我的', icon: '/static/images/icon_my.png', selectedIcon: '/static/images/icon_my_activce.png' },
 ]
 
-export type PageLoader = () => Promise<{ default: Component }>
-
 // Each page is its own chunk: the glob keeps every import dynamic.
 const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/PrivacyPopup.vue'])
 
 /** The loader of a route's page; a route whose page is not written yet gets a plain placeholder. */
 export function pageLoaderOf(path: string): PageLoader {
-  const file = path.startsWith('components/') ? `../${path}.vue` : `../${path}.vue`
+  const file = `../${path}.vue`
   return pageModules[file] ?? (() => import('./PlaceholderPage.vue'))
 }

@@ -37,6 +37,8 @@ export const settings = {
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@quorvane.app'),
   agreementUrl: setting('VITE_AGREEMENT_URL', 'https://quorvane.app/legal/agreement.html'),
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://quorvane.app/legal/privacy.html'),
+  /** Colours of every page's navigation bar (the status bar continues it). */
+  navigationBar: { backgroundColor: '#0081ff', frontColor: '#ffffff' },
   /** Default time-out of every HTTP request, ms. */
   requestTimeoutMs: 60_000,
   /** Time-out of the public holiday service, ms. */

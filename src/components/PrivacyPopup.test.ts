@@ -63,9 +63,10 @@ describe('web-document page', () => {
     [{ url: 'javascript:alert(1)' }, '文档地址不允许:'],
     [{ url: encodeURIComponent('https://elsewhere.example/x') }, '文档地址不允许:'],
     [{}, '文档地址不允许:'],
-  ])('shows no frame for %j and logs it', async (query, message) => {
+  ])('shows no frame for %j, says the document cannot be opened, and logs it', async (query, message) => {
     const { wrapper } = await mountPage(Webview, 'pages/webview/webview', query)
     expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toBe('无法打开该文档')
     expect(logs.some((l) => l.level === 'error' && l.parts[0] === message)).toBe(true)
   })
 })

@@ -1,4 +1,3 @@
-import { settings } from '@/app/settings'
 import { encodeQuery } from './query'
 
 export type RequestData = Readonly<Record<string, string | number | boolean | null | undefined>>
@@ -45,13 +44,6 @@ class RequestTimeout extends Error {}
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
-/** Form encoding of the fields; a missing value is sent as an empty field ("type="). */
-function encodeData(data: RequestData | undefined): URLSearchParams {
-  const params = new URLSearchParams()
-  for (const [key, value] of Object.entries(data ?? {})) params.append(key, value == null ? '' : String(value))
-  return params
-}
-
 /** Puts the query before any fragment of the address, after "?" or "&". */
 function withQuery(url: string, query: string): string {
   if (!query) return url
@@ -62,8 +54,16 @@ function withQuery(url: string, query: string): string {
   return `${base}${joiner}${query}${fragment}`
 }
 
-function timeoutOf(ms: number | undefined): number {
-  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : settings.requestTimeoutMs
+/** Time-out of a request that sets none, ms, unless the app configures another. */
+export const DEFAULT_TIMEOUT_MS = 60_000
+
+export interface RequestFactoryOptions {
+  /** Time-out of a request that sets none, ms. @default 60000 */
+  readonly timeoutMs?: number
+}
+
+function isTimeout(ms: unknown): ms is number {
+  return typeof ms === 'number' && Number.isFinite(ms) && ms > 0
 }
 
 function parseBody(text: string, dataType: 'json' | 'text'): unknown {
@@ -76,7 +76,8 @@ function parseBody(text: string, dataType: 'json' | 'text'): unknown {
 }
 
 /** Builds a request function on a fetch implementation (the browser's by default). */
-export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init)) {
+export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init), factory: RequestFactoryOptions = {}) {
+  const defaultTimeout = isTimeout(factory.timeoutMs) ? factory.timeoutMs : DEFAULT_TIMEOUT_MS
   /**
    * Sends one request. Every reply, whatever its status, goes to `success`; no reply, a network
    * error or the time-out goes to `fail`; `complete` follows either. A throw inside a callback is
@@ -90,7 +91,8 @@ export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis
     if (method === 'GET') {
       url = withQuery(url, encodeQuery(options.data ?? {}))
     } else {
-      init.body = encodeData(options.data).toString()
+      // a form body is the same text as a query: a missing value is sent as an empty field ("type=")
+      init.body = encodeQuery(options.data ?? {})
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
         headers['content-type'] = 'application/x-www-form-urlencoded'
       }
@@ -103,7 +105,7 @@ export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis
       timer = globalThis.setTimeout(() => {
         reject(new RequestTimeout())
         controller.abort()
-      }, timeoutOf(options.timeout))
+      }, isTimeout(options.timeout) ? options.timeout : defaultTimeout)
     })
 
     const reply = new Promise<Response>((resolve) => resolve(fetchImpl(url, init))).then(async (res) => {
@@ -136,11 +138,26 @@ export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis
   return request
 }
 
+let transport: FetchLike | undefined
+let factoryOptions: RequestFactoryOptions = {}
 let activeRequest = createRequest()
+let inFlight = 0
+
+/** Sets the app's default request time-out (called once at start). */
+export function configureRequests(options: RequestFactoryOptions): void {
+  factoryOptions = { ...options }
+  activeRequest = createRequest(transport, factoryOptions)
+}
 
 /** Replaces the transport (tests); null restores fetch. */
 export function setFetch(fetchImpl: FetchLike | null): void {
-  activeRequest = fetchImpl ? createRequest(fetchImpl) : createRequest()
+  transport = fetchImpl ?? undefined
+  activeRequest = createRequest(transport, factoryOptions)
+}
+
+/** How many requests are waiting for their outcome. */
+export function requestsInFlight(): number {
+  return inFlight
 }
 
 /**
@@ -149,6 +166,10 @@ export function setFetch(fetchImpl: FetchLike | null): void {
  */
 export function request<T = unknown>(options: RequestOptions<T>): Promise<RequestSuccess<T>> {
   const promise = activeRequest(options)
-  promise.catch(() => undefined)
+  inFlight++
+  promise.then(
+    () => inFlight--,
+    () => inFlight--,
+  )
   return promise
 }

@@ -1,6 +1,37 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_ROUTE, pageLoaderOf, routeTable, type PageLoader, type RouteEntry } from '@/app/routes'
+import { h, markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { here, logAt } from './log'
 import { parseQuery, resolveUrl, safeDecodeURI, type PageQuery } from './query'
+import PageLoadFailed from './components/PageLoadFailed.vue'
+
+export interface RouteEntry {
+  /** Route path without a leading "/", e.g. "pages/tools/tools". */
+  readonly path: string
+  /** Initial navigation title. */
+  readonly title: string
+  /** Tab index for the tab routes. */
+  readonly tab?: number
+}
+
+export interface TabEntry {
+  readonly path: string
+  readonly text: string
+  readonly icon: string
+  readonly selectedIcon: string
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+/** What the app gives the router at start: its routes, its tab bar and the route it opens first. */
+export interface RouterConfig {
+  readonly routes: readonly RouteEntry[]
+  readonly tabBar: readonly TabEntry[]
+  /** The entry tab: opened when the address names no route, and below a lone page. */
+  readonly entry: string
+  /** The loader of a route's page component. */
+  readonly loadPage: (path: string) => PageLoader
+  /** Colours of every page's navigation bar until the page sets its own. */
+  readonly navigationBar?: { readonly backgroundColor: string; readonly frontColor: string }
+}
 
 export interface ShareCard {
   title?: string
@@ -18,6 +49,7 @@ export interface PageInstance {
   /** Per-page chrome (reactive). */
   readonly chrome: { title: string; frontColor: string; backgroundColor: string; tabBarHidden: boolean }
   readonly handlers: { load: Set<(query: PageQuery) => void>; show: Set<() => void> }
+  /** The page's share card maker, once the page has registered one (reactive: the bar shows its button). */
   share: (() => ShareCard) | null
   openHookInstalled: boolean
 }
@@ -33,10 +65,10 @@ export interface NavOptions {
   complete?: () => void
 }
 
-export const NAV_BAR_COLOR = '#0081ff'
-export const NAV_TEXT_COLOR = '#ffffff'
-
 interface RouterState {
+  routes: readonly RouteEntry[]
+  tabBar: readonly TabEntry[]
+  entry: string
   /** Tab pages created so far; they live until the app ends. */
   tabs: PageInstance[]
   currentTab: string | null
@@ -44,7 +76,10 @@ interface RouterState {
   stack: PageInstance[]
 }
 
-const state: RouterState = shallowReactive({ tabs: [], currentTab: null, stack: [] })
+const state: RouterState = shallowReactive({ routes: [], tabBar: [], entry: '', tabs: [], currentTab: null, stack: [] })
+const defaultBar = { backgroundColor: '#ffffff', frontColor: '#000000' }
+let navigationBar = defaultBar
+let appLoader: (path: string) => PageLoader = () => () => Promise.reject(new Error('the router has not started'))
 let nextPageId = 1
 /** The page whose load/show handlers are running, so chrome calls reach it before it is on top. */
 let activePage: PageInstance | null = null
@@ -61,15 +96,19 @@ let loneBase = 0
 
 export const routerState: Readonly<RouterState> = state
 
-let loaderOf: (path: string) => PageLoader = pageLoaderOf
+let loaderOverride: ((path: string) => PageLoader) | null = null
 
-/** Replaces how pages are loaded (tests); null restores the route table's loaders. */
+/** Replaces how pages are loaded (tests); null restores the app's loaders. */
 export function setPageLoader(next: ((path: string) => PageLoader) | null): void {
-  loaderOf = next ?? pageLoaderOf
+  loaderOverride = next
+}
+
+function loaderOf(path: string): PageLoader {
+  return (loaderOverride ?? appLoader)(path)
 }
 
 export function findRoute(path: string): RouteEntry | undefined {
-  return routeTable.find((r) => r.path === path)
+  return state.routes.find((r) => r.path === path)
 }
 
 export function topPage(): PageInstance | null {
@@ -148,21 +187,37 @@ function showAgain(page: PageInstance | null): void {
   if (page) runHandlers(page, 'show')
 }
 
+/**
+ * The page's component; when its chunk does not load, a stand-in that says so and offers "重试",
+ * which loads it again and then shows the page (its opening events run when it mounts).
+ */
+async function loadComponent(route: RouteEntry): Promise<Component> {
+  const load = loaderOf(route.path)
+  try {
+    return (await load()).default
+  } catch (error) {
+    logAt('error', here(), '页面加载失败:', route.path, error)
+    return { name: 'PageLoadFailed', render: () => h(PageLoadFailed, { load }) }
+  }
+}
+
 async function createPage(route: RouteEntry, rawQuery: string, query: PageQuery): Promise<PageInstance> {
-  const mod = await loaderOf(route.path)()
+  const component = await loadComponent(route)
   const page: PageInstance = {
     id: nextPageId++,
     route,
     query: Object.freeze({ ...query }),
     isTab: route.tab !== undefined,
-    component: markRaw(mod.default),
-    chrome: reactive({ title: route.title, frontColor: NAV_TEXT_COLOR, backgroundColor: NAV_BAR_COLOR, tabBarHidden: false }),
+    component: markRaw(component),
+    chrome: reactive({ title: route.title, frontColor: navigationBar.frontColor, backgroundColor: navigationBar.backgroundColor, tabBarHidden: false }),
     handlers: { load: new Set(), show: new Set() },
     share: null,
     openHookInstalled: false,
   }
-  rawQueries.set(page, rawQuery)
-  return markRaw(page)
+  // shallow: the bar follows `share`, which the page sets during its setup, after the bar drew
+  const live = shallowReactive(page)
+  rawQueries.set(live, rawQuery)
+  return live
 }
 
 /** Queues a navigation: navigations run one after another, each after the previous opening ended. */
@@ -185,10 +240,21 @@ function succeed(options: Partial<NavOptions>, errMsg: string): void {
   safely(() => options.complete?.())
 }
 
-/** Opens a non-tab page above the current one. */
+/** Routes whose navigateTo is queued or running: a second one waits for nothing and is dropped. */
+const opening = new Set<string>()
+
+/**
+ * Opens a non-tab page above the current one. A navigateTo to a route that is still being opened
+ * (a double tap) is ignored, with no callback, until that opening has ended.
+ */
 export function navigateTo(options: NavOptions): Promise<void> {
-  const from = callingPage()?.route.path ?? ENTRY_ROUTE
-  return schedule(async () => {
+  const from = callingPage()?.route.path ?? state.entry
+  const path = resolveUrl(options?.url, from)?.path
+  if (path !== undefined) {
+    if (opening.has(path)) return chain
+    opening.add(path)
+  }
+  const done = schedule(async () => {
     const target = resolveUrl(options?.url, from)
     const route = target && findRoute(target.path)
     if (!target || !route) return refuse(options, `navigateTo:fail page "${String(options?.url)}" is not found`)
@@ -198,6 +264,9 @@ export function navigateTo(options: NavOptions): Promise<void> {
     writeHistory(page, 'push')
     succeed(options, 'navigateTo:ok')
   })
+  // the opening ends once the page has mounted (or the navigation was refused)
+  if (path !== undefined) void done.finally(() => opening.delete(path))
+  return done
 }
 
 /** Closes the top page and shows the one below; a lone page gives way to the entry tab. */
@@ -211,7 +280,7 @@ export function navigateBack(options: Partial<Omit<NavOptions, 'url'>> = {}): Pr
     if (state.stack.length === 1 && state.currentTab === null) {
       // after a reload the pages below are still in the history: go back to them
       if (loneBase > 0 && hasHistory()) window.history.back()
-      else await openTab(ENTRY_ROUTE)
+      else await openTab(state.entry)
       return succeed(options, 'navigateBack:ok')
     }
     closeAbove(state.stack.length - 1)
@@ -250,7 +319,7 @@ async function openTab(path: string): Promise<void> {
 
 /** Switches to a tab page, closing every non-tab page. Any query is ignored. */
 export function switchTab(options: NavOptions): Promise<void> {
-  const from = callingPage()?.route.path ?? ENTRY_ROUTE
+  const from = callingPage()?.route.path ?? state.entry
   return schedule(async () => {
     const target = resolveUrl(options?.url, from)
     const route = target && findRoute(target.path)
@@ -265,7 +334,7 @@ export function switchTab(options: NavOptions): Promise<void> {
 export function routeFromHash(hash: string): { path: string; rawQuery: string } {
   const text = safeDecodeURI(hash.replace(/^#\/?/, ''))
   const target = resolveUrl(`/${text}`)
-  if (!target || !findRoute(target.path)) return { path: ENTRY_ROUTE, rawQuery: '' }
+  if (!target || !findRoute(target.path)) return { path: state.entry, rawQuery: '' }
   return target
 }
 
@@ -309,7 +378,7 @@ function onPopState(event: PopStateEvent): void {
       if (state.currentTab === null && entry.idx < 0) return
       closeAbove(entry.idx - base + 1)
       if (state.stack.length === 0 && state.currentTab === null) {
-        await openTab(ENTRY_ROUTE)
+        await openTab(state.entry)
       } else {
         await nextTick()
         showAgain(topPage())
@@ -322,10 +391,15 @@ function onPopState(event: PopStateEvent): void {
   })
 }
 
-/** Opens the page the address names (deep link, reload), or the entry tab. */
-export function startRouter(): Promise<void> {
+/** Takes the app's routes and opens the page the address names (deep link, reload), or the entry tab. */
+export function startRouter(config: RouterConfig): Promise<void> {
   if (started) return chain
   started = true
+  state.routes = config.routes
+  state.tabBar = config.tabBar
+  state.entry = config.entry
+  appLoader = config.loadPage
+  navigationBar = config.navigationBar ?? defaultBar
   const hash = typeof window === 'undefined' ? '' : window.location.hash
   const kept = hasHistory() ? (window.history.state as { qv?: { idx: number; path: string; rawQuery: string } } | null)?.qv : undefined
   const fromAddress = routeFromHash(hash)
@@ -349,10 +423,15 @@ export function resetRouter(): void {
   state.tabs = []
   state.stack = []
   state.currentTab = null
+  state.routes = []
+  state.tabBar = []
+  state.entry = ''
+  navigationBar = defaultBar
   activePage = null
   ownPops = 0
   replaceAfterPop = false
   started = false
+  opening.clear()
   loneBase = 0
   chain = Promise.resolve()
 }

@@ -176,6 +176,44 @@ describe('request', () => {
     expect(calls[0]!.init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' })
   })
 
+  it.each([
+    ['success', async () => new Response('{"errno":0}')],
+    ['fail', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ] as const)('a throw inside %s is not a failed request: complete still runs and the throw surfaces on its own', async (callback, reply) => {
+    vi.useFakeTimers()
+    const { request } = stubFetch(reply)
+    const seen: string[] = []
+    void request({
+      url: 'https://h',
+      success: () => {
+        seen.push('success')
+        if (callback === 'success') throw new Error('page bug')
+      },
+      fail: () => {
+        seen.push('fail')
+        if (callback === 'fail') throw new Error('page bug')
+      },
+      complete: () => seen.push('complete'),
+    }).catch(() => undefined)
+    // the reply settles through promise jobs alone (no timer runs here)
+    for (let turn = 0; turn < 100 && !seen.includes('complete'); turn++) await new Promise((resolve) => process.nextTick(resolve))
+    expect(seen).toEqual([callback, 'complete'])
+    // the page's own error reaches the runtime as an uncaught error, apart from the request
+    expect(() => vi.runOnlyPendingTimers()).toThrow('page bug')
+  })
+
+  it('uses the time-out given to the factory for a request that sets none', async () => {
+    vi.useFakeTimers()
+    const hang = () => new Promise<Response>(() => undefined)
+    const request = createRequest(hang, { timeoutMs: 5_000 })
+    const o = outcome((cb) => void request({ url: 'https://h', ...cb }).catch(() => {}))
+    await vi.advanceTimersByTimeAsync(4_999)
+    expect(o.seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await o.done
+    expect(o.result()).toEqual({ errMsg: 'request:fail timeout' })
+  })
+
   it('reports a transport that throws at once as a failure, not as a throw', async () => {
     const request = createRequest(() => {
       throw new TypeError('Invalid URL')
@@ -251,14 +289,29 @@ describe('swipe handlers', () => {
   })
 })
 
+describe('system info', () => {
+  it.each([
+    ['', undefined],
+    ['1.0.3', '1.0.3'],
+  ])('reports the name and version the app gave at start (resource version %j)', async (resourceVersion, reported) => {
+    const { configureSystem, getSystemInfoSync } = await import('./system')
+    configureSystem({ appName: 'Demo', appVersion: '2.1.0', appVersionCode: 2010000, resourceVersion })
+    const info = getSystemInfoSync()
+    expect(info).toMatchObject({ appName: 'Demo', appVersion: '2.1.0', appVersionCode: 2010000 })
+    expect(info.resourceVersion).toBe(reported)
+  })
+})
+
 describe('share link', () => {
   it.each([
     ['/pages/tides/tides?name=厦门&port=123', 'https://a.example/#/pages/tides/tides?name=%E5%8E%A6%E9%97%A8&port=123'],
     ['/pages/tides/tides?name=A%26B%23x&port=1', 'https://a.example/#/pages/tides/tides?name=A%26B%23x&port=1'],
     ['/pages/tides/tides', 'https://a.example/#/pages/tides/tides'],
-    ['javascript:alert(1)', 'https://a.example/#/pages/tides/tides'],
+    // a card without a route of its own links to the entry route
+    ['javascript:alert(1)', 'https://a.example/#/pages/home/home'],
+    [undefined, 'https://a.example/#/pages/home/home'],
   ])('%s → %s', async (path, link) => {
     const { shareLinkOf } = await import('./share')
-    expect(shareLinkOf({ path }, 'https://a.example')).toBe(link)
+    expect(shareLinkOf({ path }, 'https://a.example', 'pages/home/home')).toBe(link)
   })
 })

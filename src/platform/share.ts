@@ -1,15 +1,15 @@
 import { setClipboardData } from './clipboard'
 import { showToast } from './dialogs'
 import { encodeQuery, parseQuery, safeDecode } from './query'
-import type { PageInstance, ShareCard } from './router'
+import { routerState, type PageInstance, type ShareCard } from './router'
 
 /**
- * The link of a share card: the app's address with the card's route in the hash. Every query
- * value leaves here encoded exactly once (a value the page encoded already is not encoded again),
- * so a value cannot add parameters or end the address.
+ * The link of a share card: the app's address with the card's route in the hash (the entry route
+ * when the card names none). Every query value leaves here encoded exactly once (a value the page
+ * encoded already is not encoded again), so a value cannot add parameters or end the address.
  */
-export function shareLinkOf(card: ShareCard, origin: string): string {
-  const path = typeof card.path === 'string' && card.path.startsWith('/') ? card.path : '/pages/tides/tides'
+export function shareLinkOf(card: ShareCard, origin: string, entry: string = routerState.entry): string {
+  const path = typeof card.path === 'string' && card.path.startsWith('/') ? card.path : `/${entry}`
   const q = path.indexOf('?')
   const route = q < 0 ? path : path.slice(0, q)
   const query = q < 0 ? {} : parseQuery(path.slice(q + 1))

@@ -24,6 +24,34 @@ describe('app frame', () => {
     await close()
   })
 
+  it('fetches the calendar chunk once the tides tab has drawn and its reply is in, so 万年历 finds it loaded', async () => {
+    const { page, errors, close } = await app.open('pages/tides/tides', {
+      noWait: true,
+      storage: { tabData: { name: '厦门', port: '123', longitude: '118.07', latitude: '24.45', date: '2025-5-10' } },
+    })
+    const seen: { url: string; at: number; done?: number }[] = []
+    page.on('request', (r) => seen.push({ url: r.url(), at: Date.now() }))
+    page.on('requestfinished', (r) => {
+      const entry = seen.find((e) => e.url === r.url() && e.done === undefined)
+      if (entry) entry.done = Date.now()
+    })
+    const isCalendar = (url: string) => /\/assets\/calendar-?[lL]ib-/.test(url)
+    await visiblePage(page).locator('[data-testid="hl-table"]').waitFor()
+    await expect.poll(() => seen.filter((e) => isCalendar(e.url) && e.done !== undefined).length, { timeout: 10_000 }).toBe(2)
+    const tide = seen.find((e) => e.url.includes('func=getTidesData_v2'))!
+    const firstCalendar = Math.min(...seen.filter((e) => isCalendar(e.url)).map((e) => e.at))
+    expect(tide.done).toBeLessThan(firstCalendar)
+    // the network was idle: whatever started before had finished
+    expect(seen.filter((e) => e.at < firstCalendar && !(e.done! < firstCalendar)).map((e) => e.url)).toEqual([])
+    const before = seen.length
+    await page.locator('[data-testid="tab-1"]').click()
+    await expect.poll(() => navTitle(page)).toBe('万年历')
+    await visiblePage(page).getByText('黄历宜忌').waitFor()
+    expect(seen.slice(before).filter((e) => isCalendar(e.url))).toEqual([])
+    expect(errors).toEqual([])
+    await close()
+  })
+
   it('opens every route by its hash with its own title', async () => {
     const { page, errors, close } = await app.open('pages/tools/tools')
     for (const [index, route] of routeTable.entries()) {
@@ -51,12 +79,14 @@ describe('app frame', () => {
       void d.dismiss()
     })
     await visiblePage(page).locator('.document').waitFor({ state: 'attached' })
+    await expect.poll(() => visiblePage(page).getByRole('alert').textContent()).toBe('无法打开该文档')
     await page.waitForTimeout(300)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(dialogs).toBe(0)
     expect(consoleErrors.some((e) => e.includes('文档地址不允许'))).toBe(true)
+    await shot(page, 'webview-refused')
     await page.goto(`${app.url}/?visit=2#/pages/webview/webview?url=%E0%A4%A&title=x`)
-    await page.waitForTimeout(300)
+    await expect.poll(() => visiblePage(page).getByRole('alert').textContent()).toBe('无法打开该文档')
     expect(await page.locator('iframe').count()).toBe(0)
     expect(errors).toEqual([])
     await close()
@@ -87,6 +117,55 @@ describe('tools launcher', () => {
     expect(await launcher.locator('.category--on').innerText()).toContain('生活助手')
     await page.goBack()
     expect(errors).toEqual([])
+    await close()
+  })
+
+  it('leaves room for the chosen category shadow inside its scroll row', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools')
+    const launcher = visiblePage(page)
+    for (const name of ['全部', '计算工具']) {
+      await launcher.getByRole('button', { name }).click()
+      await page.waitForTimeout(300) // the pill's colour transition
+      const room = await launcher.locator('.category--on').evaluate((pill) => {
+        const row = pill.parentElement!.getBoundingClientRect()
+        const box = pill.getBoundingClientRect()
+        const [, y = 0, blur = 0] = (getComputedStyle(pill).boxShadow.match(/-?[\d.]+px/g) ?? []).map(parseFloat)
+        return { above: box.top - row.top - (blur - y), below: row.bottom - box.bottom - (blur + y) }
+      })
+      expect(room.above, name).toBeGreaterThanOrEqual(0)
+      expect(room.below, name).toBeGreaterThanOrEqual(0)
+    }
+    await shot(page, 'tools-category-end')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('opens a tool once on a double tap', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools')
+    await visiblePage(page).locator('[data-tool="holidays"]').dblclick()
+    await expect.poll(() => navTitle(page)).toBe('节假日查询')
+    await page.waitForTimeout(400)
+    expect(await page.locator('.qv-page[data-route="pages/tools/holidays"]').count()).toBe(1)
+    await visiblePage(page).locator('[data-testid="nav-back"]').click()
+    await expect.poll(() => navTitle(page)).toBe('工具')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('says so when a page chunk does not load, and "重试" loads it', async () => {
+    const { page, errors, consoleErrors, close } = await app.open('pages/tools/tools')
+    await page.route(/\/assets\/holidays-[\w-]+\.js$/, (route) => route.abort())
+    await visiblePage(page).locator('[data-tool="holidays"]').click()
+    const failed = page.locator('.qv-page[data-route="pages/tools/holidays"]')
+    await expect.poll(() => failed.getByRole('alert').textContent()).toContain('页面加载失败')
+    expect(await navTitle(page)).toBe('节假日查询')
+    await shot(page, 'page-chunk-failed')
+    expect(consoleErrors.some((e) => e.includes('页面加载失败'))).toBe(true)
+    await page.unroute(/\/assets\/holidays-[\w-]+\.js$/)
+    await failed.getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => failed.getByRole('alert').count()).toBe(0)
+    await failed.getByRole('heading', { name: '法定节假日查询' }).waitFor()
+    expect(errors.filter((e) => !e.includes('holidays'))).toEqual([])
     await close()
   })
 

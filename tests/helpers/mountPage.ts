@@ -2,7 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { markRaw, reactive, type Component } from 'vue'
 import { configKey, createConfig } from '@/app/config'
-import { findRoute, runOpening, type PageInstance } from '@/platform/router'
+import { routeTable } from '@/app/routes'
+import { runOpening, type PageInstance } from '@/platform/router'
 import { pageKey } from '@/platform/page'
 import { resetDialogs } from '@/platform/dialogs'
 import { setFetch } from '@/platform/http'
@@ -15,7 +16,7 @@ import { setStorageBacking } from '@/platform/storage'
  * as on a real opening; `show()` fires onShow again as a return to the top would.
  */
 export async function mountPage(component: Component, route: string, query: Record<string, string> = {}) {
-  const entry = findRoute(route) ?? { path: route, title: '' }
+  const entry = routeTable.find((r) => r.path === route) ?? { path: route, title: '' }
   const page: PageInstance = markRaw({
     id: 0,
     route: entry,
