@@ -5,6 +5,8 @@ export interface KeyValueStore {
   /** Stores the whole value (as JSON); throws when the write fails (quota, blocked storage). */
   set(key: string, value: unknown): void
   remove(key: string): void
+  /** The stored text exactly as kept, or null when the key is absent (to save what no longer reads). */
+  getRaw(key: string): string | null
 }
 
 export type Backing = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
@@ -22,6 +24,9 @@ export function createStore(backing: () => Backing): KeyValueStore {
     },
     remove(key) {
       backing().removeItem(key)
+    },
+    getRaw(key) {
+      return backing().getItem(key)
     },
   }
 }

@@ -62,15 +62,16 @@ describe('habits', () => {
     await close()
   })
 
-  it('opens with its samples over corrupt stored habits and never writes over text it cannot copy aside', async () => {
+  it('opens with its samples over corrupt stored habits and copies the unreadable text aside before the first write', async () => {
     const { page, errors, consoleErrors, close } = await openFromTools({ habits: 'raw:{"not":"a list"' })
     const view = visiblePage(page)
     await expect.poll(() => view.locator('.habit-card').count()).toBe(3)
     expect(consoleErrors.some((line) => line.includes('加载数据失败:'))).toBe(true)
+    expect(await page.evaluate(() => localStorage.getItem('habits'))).toBe('{"not":"a list"') // opening writes nothing
     await view.locator('[data-habit="每天喝8杯水"]').getByRole('button', { name: '打卡' }).click()
-    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('保存失败')
-    expect(await view.locator('[data-habit="每天喝8杯水"] .progress-text').textContent()).toBe('8 / 8 杯') // kept on screen
-    expect(await page.evaluate(() => localStorage.getItem('habits'))).toBe('{"not":"a list"')
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toContain('打卡成功！')
+    expect(await readStorage(page, 'habits.unreadable')).toBe('{"not":"a list"')
+    expect(((await readStorage(page, 'habits')) as unknown[]).length).toBe(3)
     expect(errors).toEqual([])
     await close()
   })

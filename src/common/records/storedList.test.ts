@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { createStore, memoryBacking } from '@/platform/storage'
 import { NotAListError, UncopiedValueError, newRecordId, readStoredList, removeById, replaceById, writeStoredLists, type ListStore } from './storedList'
 
+/** A store over a memory backing, without the raw getter (a store that can only read values). */
 function storeWith(initial: Record<string, string>) {
   const backing = memoryBacking(initial)
-  return { backing, store: createStore(() => backing) }
+  const { get, set } = createStore(() => backing)
+  return { backing, store: { get, set } as ListStore }
 }
 
 describe('readStoredList', () => {
@@ -63,7 +65,7 @@ describe('writeStoredLists', () => {
   })
 
   describe('over an unreadable stored value', () => {
-    const withRaw = (backing: ReturnType<typeof memoryBacking>): ListStore => ({ ...createStore(() => backing), getRaw: (key) => backing.getItem(key) })
+    const withRaw = (backing: ReturnType<typeof memoryBacking>): ListStore => createStore(() => backing)
 
     it.each([
       ['text that is no JSON, from the raw text', { k: '[{"id":1,' }, true, '[{"id":1,'],
