@@ -5,7 +5,7 @@ import {
   buildFiveElements, buildZodiacMatch, buildZodiacToday, buildZodiacWeek, buildZodiacYear, zodiacDayDetail,
   zodiacFortuneSentence, zodiacLevelText, zodiacMatchLevel, zodiacMatchScore, zodiacScoreClass, zodiacWeekText,
 } from './zodiac'
-import { zodiacFortuneSentences, zodiacMatchBase, zodiacSigns, zodiacWeekTexts } from './zodiacTables'
+import { nobleZodiacTable, zodiacFortuneSentences, zodiacMatchBase, zodiacSigns, zodiacWeekTexts } from './zodiacTables'
 
 const friday = parseLocalDate('2024-05-31')!
 const fill = (t: string, name: string, p: string) => t.replace('{name}', name).replace('{personality}', p)
@@ -15,7 +15,11 @@ describe('zodiac tables', () => {
     for (let a = 0; a < 12; a++) {
       for (let b = 0; b < 12; b++) expect(zodiacMatchBase[a]![b]).toBe(zodiacMatchBase[b]![a])
     }
-    expect(zodiacMatchBase[4]![0]).toBe(95)
+    // the 90s of each row stand exactly at its two noble animals
+    zodiacMatchBase.forEach((row, a) => {
+      const high = row.flatMap((value, b) => (value >= 90 ? [zodiacSigns[b]!.name] : []))
+      expect(high.sort()).toEqual([...nobleZodiacTable[a]!].sort())
+    })
   })
 })
 
