@@ -122,6 +122,9 @@ export function schemeChips(scheme: { readonly colors?: unknown }): SchemeColor[
 export interface Collected {
   readonly name: string
   readonly collectedAt?: unknown
+  readonly hex?: unknown
+  readonly category?: unknown
+  readonly colors?: unknown
   readonly [field: string]: unknown
 }
 
