@@ -40,6 +40,8 @@ describe('weather almanac page', () => {
     expect(wrapper.find('.picker-face').text()).toContain('深圳')
 
     await tab(wrapper, '节气历法')
+    await wrapper.find('[data-testid="picker-year"]').setValue('2030')
+    expect(wrapper.text()).toContain('2030年')
     expect(wrapper.find('[data-term="春分"]').classes()).toEqual(expect.arrayContaining(['term--current', 'term--passed']))
     await wrapper.find('[data-term="春分"]').trigger('click')
     expect(wrapper.find('.dm-title').text()).toBe('春分 (3月21日)')
