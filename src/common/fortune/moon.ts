@@ -1,6 +1,6 @@
 // The moon page's own phase rule: calendar days since one reference new moon, modulo a mean
 // synodic month, cut into eight bands by the rounded age. No astronomy beyond that.
-import { formatLocalDate, localDayDiff, withRunOn } from '@/common/dates'
+import { formatLocalDate, localDayDiff, localMidnight } from '@/common/dates'
 import { lunarStyleDateText } from './helpers'
 import { moonPhaseBands, type MoonPhaseKey } from './moonTables'
 
@@ -44,7 +44,7 @@ export function phaseOfAge(age: number): { phase: MoonPhaseKey; illumination: nu
 
 /** The moon's age in whole days (0 to 30) on the local calendar day of `day`; the time of day plays no part. */
 export function moonAge(day: Date): number {
-  const reference = withRunOn(moonReferenceNewMoon.year, moonReferenceNewMoon.month, moonReferenceNewMoon.day)
+  const reference = localMidnight(moonReferenceNewMoon.year, moonReferenceNewMoon.month, moonReferenceNewMoon.day)
   const n = localDayDiff(reference, day)
   const inCycle = ((n % synodicMonthDays) + synodicMonthDays) % synodicMonthDays
   return halfUp(inCycle)
@@ -109,11 +109,11 @@ export function moonCellPhase(day: Date): MoonCellPhase {
  * last days before the 1st, then the month, then the next month's first days.
  */
 export function buildMoonCalendar(shown: Date, today: Date): MoonCalendarCell[] {
-  const first = withRunOn(shown.getFullYear(), shown.getMonth() + 1, 1)
+  const first = localMidnight(shown.getFullYear(), shown.getMonth() + 1, 1)
   const todayText = formatLocalDate(today)
   const cells: MoonCalendarCell[] = []
   for (let i = 0; i < 42; i++) {
-    const day = withRunOn(first.getFullYear(), first.getMonth() + 1, 1 + i - first.getDay())
+    const day = localMidnight(first.getFullYear(), first.getMonth() + 1, 1 + i - first.getDay())
     const otherMonth = day.getMonth() !== first.getMonth()
     cells.push({
       date: day.getDate(),
@@ -128,5 +128,5 @@ export function buildMoonCalendar(shown: Date, today: Date): MoonCalendarCell[] 
 
 /** The first day of the month `k` months after (or before, when negative) the month of `shown`. */
 export function stepCalendarMonth(shown: Date, k: number): Date {
-  return withRunOn(shown.getFullYear(), shown.getMonth() + 1 + k, 1)
+  return localMidnight(shown.getFullYear(), shown.getMonth() + 1 + k, 1)
 }
