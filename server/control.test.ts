@@ -229,7 +229,7 @@ describe('fault requests that are refused', () => {
     ['times 0', { route: 'backend', kind: 'drop', times: 0 }],
   ])('%s → 400', async (_, body) => {
     const res = await fetch(`${server.url}/__control/fault`, {
-      method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body),
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body),
     })
     expect(res.status).toBe(400)
     expect((await res.json()).error).toEqual(expect.any(String))

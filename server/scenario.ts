@@ -2,6 +2,7 @@
  * Test switches of the stand-in services: a queue of faults, each used up by one request, and a
  * log of every request the stand-ins received. One Scenario belongs to one server.
  */
+import { isRecord } from './isRecord'
 
 export const routeNames = ['backend', 'holiday'] as const
 export type RouteName = (typeof routeNames)[number]
@@ -90,10 +91,6 @@ export class Scenario {
 const defaultRefusal: Record<RouteName, { code: number; message: string }> = {
   backend: { code: 500, message: '服务器繁忙，请稍后再试' },
   holiday: { code: -1, message: '服务器繁忙，请稍后再试' },
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function integerIn(value: unknown, min: number, max: number): value is number {

@@ -1,11 +1,8 @@
 import { readFile } from 'node:fs/promises'
+import { isRecord } from '../isRecord'
 import type { Reply, StandInRoute } from './standIn'
 
 export const HOLIDAY_PATH = /^\/api\/holiday\/year\/([^/]+)$/
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The fixture's map for `year`, keys in date order; {} when the file or the year is absent. */
 async function readHolidayYear(file: string, year: string): Promise<Record<string, unknown>> {
