@@ -2,14 +2,14 @@ import { Server, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
-import { ClientGoneError, isLoopback, sendJson, sendText } from './http'
-import { backendRoute, DEFAULT_TOKEN_SUFFIX } from './routes/backend'
-import { CONTROL_PREFIX, serveControl } from './routes/control'
-import { HOLIDAY_PATH, holidayRoute } from './routes/holiday'
-import { HeldRequests, serveStandIn, type StandInDeps } from './routes/standIn'
-import { Scenario } from './scenario'
-import { contentSecurityPolicy, readServicePolicy, securityHeaders, servicePolicyFrom, type ServicePolicy } from './security'
-import { createStaticHandler } from './static'
+import { ClientGoneError, isLoopback, sendJson, sendText } from './http.ts'
+import { backendRoute, DEFAULT_TOKEN_SUFFIX } from './routes/backend.ts'
+import { CONTROL_PREFIX, serveControl } from './routes/control.ts'
+import { HOLIDAY_PATH, holidayRoute } from './routes/holiday.ts'
+import { HeldRequests, serveStandIn, type StandInDeps } from './routes/standIn.ts'
+import { Scenario } from './scenario.ts'
+import { contentSecurityPolicy, readServicePolicy, securityHeaders, servicePolicyFrom, type ServicePolicy } from './security.ts'
+import { createStaticHandler } from './static.ts'
 
 export const BACKEND_PATH = '/app/index.php'
 export const defaultHolidayFile = fileURLToPath(new URL('./fixtures/holidays.json', import.meta.url))
@@ -30,6 +30,12 @@ export interface HandlerOptions {
 export interface AppServerOptions extends HandlerOptions {
   /** The built app (Vite's output). */
   distDir: string
+}
+
+/** Files served beside the stand-ins: the paths `serves` admits, from under `root`. */
+export interface ServedFiles {
+  readonly root: string
+  readonly serves?: (rawPath: string) => boolean
 }
 
 /** Answers one request; `next` gets the requests that are not the handler's own. */
@@ -57,19 +63,20 @@ export function parseTarget(raw: string): URL | null {
 }
 
 /**
- * The stand-in backend and holiday service, the test controls and (given `distDir`) the built
- * app. Every reply carries the security headers. Without `distDir`, other paths go to `next`,
- * so the handler can sit in front of a dev server.
+ * The stand-in backend and holiday service, the test controls and (given `files`) static files.
+ * Every reply it makes carries the security headers. Other paths go to `next`, so the handler
+ * can also sit in front of a dev server.
  */
-export function createAppHandler(opts: HandlerOptions & { distDir?: string }): AppHandler {
+export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles }): AppHandler {
   const scenario = new Scenario()
   const held = new HeldRequests()
   const deps: StandInDeps = { scenario, held }
   const backend = backendRoute(opts.tokenSuffix ?? (process.env.TOKEN_SUFFIX || DEFAULT_TOKEN_SUFFIX))
   const holiday = holidayRoute(opts.holidayFile ?? defaultHolidayFile)
-  const services = opts.services ?? (opts.distDir === undefined ? servicePolicyFrom(process.env) : readServicePolicy(opts.distDir))
+  const services = opts.services ?? (opts.files === undefined ? servicePolicyFrom(process.env) : readServicePolicy(opts.files.root))
   const headers = securityHeaders(contentSecurityPolicy(services))
-  const serveStatic = opts.distDir === undefined ? undefined : createStaticHandler(opts.distDir, services)
+  const serveStatic = opts.files === undefined ? undefined : createStaticHandler(opts.files.root, services)
+  const serves = opts.files?.serves ?? (() => true)
 
   async function route(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
     const url = parseTarget(req.url ?? '/')
@@ -85,7 +92,7 @@ export function createAppHandler(opts: HandlerOptions & { distDir?: string }): A
       await serveStandIn(backend, deps, req, res, url)
     } else if (HOLIDAY_PATH.test(rawPath)) {
       await serveStandIn(holiday, deps, req, res, url)
-    } else if (serveStatic) {
+    } else if (serveStatic && serves(rawPath)) {
       await serveStatic(req, res, rawPath)
     } else {
       next()
@@ -96,6 +103,8 @@ export function createAppHandler(opts: HandlerOptions & { distDir?: string }): A
     const started = Date.now()
     let passed = false
     const pass = () => {
+      // what the handler does not answer leaves it without its headers
+      for (const name of Object.keys(headers)) res.removeHeader(name)
       passed = true
       next()
     }
@@ -148,8 +157,8 @@ class AppServer extends Server {
 }
 
 /** The local server: the built app, the stand-in backend and holiday service, and test controls. */
-export function createAppServer(opts: AppServerOptions): Server {
-  return new AppServer(createAppHandler(opts))
+export function createAppServer({ distDir, ...opts }: AppServerOptions): Server {
+  return new AppServer(createAppHandler({ ...opts, files: { root: distDir } }))
 }
 
 export interface StartOptions extends AppServerOptions {

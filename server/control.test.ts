@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { callBackend, control, FIXED_QUERY, makeTempDir, startTestServer, tidesForm } from './testSupport'
+import { callBackend, control, FIXED_QUERY, makeTempDir, startTestServer, tidesForm } from './testSupport.ts'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 let holidayFile: string

@@ -2,7 +2,7 @@
  * Test switches of the stand-in services: a queue of faults, each used up by one request, and a
  * log of every request the stand-ins received. One Scenario belongs to one server.
  */
-import { isRecord } from './isRecord'
+import { isRecord } from './isRecord.ts'
 
 export const routeNames = ['backend', 'holiday'] as const
 export type RouteName = (typeof routeNames)[number]

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
-import { isRecord } from './isRecord'
+import { isRecord } from './isRecord.ts'
 
 /** Origins beyond the app's own that the page may reach. */
 export interface ServicePolicy {

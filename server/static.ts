@@ -4,8 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import path from 'node:path'
 import { promisify } from 'node:util'
 import { gzip } from 'node:zlib'
-import { sendText } from './http'
-import { contentSecurityPolicy, inlineStyleHashes, type ServicePolicy } from './security'
+import { sendText } from './http.ts'
+import { contentSecurityPolicy, inlineStyleHashes, type ServicePolicy } from './security.ts'
 
 const gzipAsync = promisify(gzip)
 

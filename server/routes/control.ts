@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { BodyTooLargeError, ClientGoneError, isLoopbackHost, mediaType, readBody, sendJson } from '../http'
-import { parseFault, type Scenario } from '../scenario'
+import { BodyTooLargeError, ClientGoneError, isLoopbackHost, mediaType, readBody, sendJson } from '../http.ts'
+import { parseFault, type Scenario } from '../scenario.ts'
 
 export const CONTROL_PREFIX = '/__control/'
 

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
-import { isRecord } from '../isRecord'
-import type { Reply, StandInRoute } from './standIn'
+import { isRecord } from '../isRecord.ts'
+import type { Reply, StandInRoute } from './standIn.ts'
 
 export const HOLIDAY_PATH = /^\/api\/holiday\/year\/([^/]+)$/
 
