@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startServer, type RunningServer } from '../../server/app'
 
 export const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -59,6 +59,8 @@ export interface AppHarness {
     fault(fault: Fault): Promise<void>
     log(filter?: { route?: string; func?: string }): Promise<LogEntry[]>
   }
+  /** Takes the CSP violations reported so far in this test (a walk that expects one). */
+  takeCspViolations(): string[]
 }
 
 export interface OpenOptions {
@@ -75,7 +77,7 @@ export interface OpenOptions {
 export interface OpenedApp {
   page: Page
   context: BrowserContext
-  /** Page errors and console errors collected so far. */
+  /** Page errors and Content-Security-Policy violations collected so far. */
   errors: string[]
   /** console.error lines (app logs of caught failures). */
   consoleErrors: string[]
@@ -89,6 +91,9 @@ export interface OpenedApp {
 export function useApp(): AppHarness {
   let server: RunningServer | null = null
   let browser: Browser | null = null
+  /** CSP violations of the apps opened by the running test. */
+  let violations: string[] = []
+  const json = { 'content-type': 'application/json' }
   const harness = {
     get url() {
       return server!.url
@@ -110,6 +115,18 @@ export function useApp(): AppHarness {
       const errors: string[] = []
       const consoleErrors: string[] = []
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+      // every page and frame reports what the server's Content-Security-Policy blocked
+      await context.exposeBinding('__reportCspViolation', ({ frame }, text: string) => {
+        const line = `CSP violation in ${frame.url()}: ${text}`
+        errors.push(line)
+        violations.push(line)
+      })
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation?: (text: string) => void }).__reportCspViolation
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`)
+        })
+      })
       page.on('console', (m) => {
         if (m.type() === 'error') consoleErrors.push(m.text())
       })
@@ -129,12 +146,17 @@ export function useApp(): AppHarness {
       if (!options.noWait) await page.locator('.qv-page').first().waitFor({ state: 'attached' })
       return { page, context, errors, consoleErrors, close: () => context.close() }
     },
+    takeCspViolations() {
+      const seen = violations
+      violations = []
+      return seen
+    },
     control: {
       async reset() {
-        await fetch(`${server!.url}/__control/reset`, { method: 'POST' })
+        await fetch(`${server!.url}/__control/reset`, { method: 'POST', headers: json })
       },
       async fault(fault: Fault) {
-        const res = await fetch(`${server!.url}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) })
+        const res = await fetch(`${server!.url}/__control/fault`, { method: 'POST', headers: json, body: JSON.stringify(fault) })
         if (!res.ok) throw new Error(`fault refused: ${await res.text()}`)
       },
       async log(filter: { route?: string; func?: string } = {}) {
@@ -150,6 +172,12 @@ export function useApp(): AppHarness {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
+  })
+  // a page that breaks under the security policy fails its walk, whether or not it checks errors
+  afterEach(() => {
+    const seen = violations
+    violations = []
+    if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join('\n')}`)
   })
   afterAll(async () => {
     await browser?.close()
