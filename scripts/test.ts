@@ -8,7 +8,8 @@
 import { spawnSync } from 'node:child_process'
 import { accessSync, constants, existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
+import { locateChromium } from '../tests/e2e/chromium.ts'
 
 /** Debian packages the browser suite needs: the browser, a CJK font and the emoji the pages use. */
 const BROWSER_PACKAGES = ['chromium', 'fonts-wqy-microhei', 'fonts-noto-color-emoji'] as const
@@ -26,19 +27,6 @@ function isExecutable(file: string): boolean {
   } catch {
     return false
   }
-}
-
-/** CHROMIUM_PATH when it names a program, else the first chromium on PATH. */
-function findChromium(): string | null {
-  const given = process.env.CHROMIUM_PATH
-  if (given) return isExecutable(given) ? given : null
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name)
-      if (isExecutable(candidate)) return candidate
-    }
-  }
-  return null
 }
 
 function missingDebianPackages(names: readonly string[]): string[] {
@@ -59,7 +47,7 @@ function preflight(): void {
   if (given && !isExecutable(given)) stop(`CHROMIUM_PATH=${given} is not a program. Point it at Chromium, or unset it to use chromium from PATH.`)
   const isDebian = existsSync('/etc/debian_version') && spawnSync('apt-get', ['--version'], { stdio: 'ignore' }).status === 0
   const isRoot = process.getuid?.() === 0
-  let chromium = findChromium()
+  let chromium = locateChromium()
   if (isDebian && isRoot) {
     const need = missingDebianPackages(chromium ? FONT_PACKAGES : BROWSER_PACKAGES)
     if (need.length > 0) {
@@ -71,7 +59,7 @@ function preflight(): void {
         : update
       if (install.status !== 0) stop(`apt-get could not install ${need.join(' ')}. Run:\n  apt-get update && apt-get install -y ${need.join(' ')}`)
     }
-    chromium ??= findChromium()
+    chromium ??= locateChromium()
     if (chromium === null) stop('Chromium is installed but not on PATH. Run:\n  CHROMIUM_PATH=/usr/bin/chromium npm test')
   } else if (chromium === null) {
     stop(isDebian

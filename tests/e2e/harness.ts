@@ -1,27 +1,17 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startServer, type RunningServer } from '../../server/app'
+import { findChromium } from './chromium'
+
+export { findChromium } from './chromium'
 
 export const root = fileURLToPath(new URL('../..', import.meta.url))
 export const distDir = join(root, 'dist')
 const shotsDir = join(root, 'tests/e2e/__shots__')
-
-/** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH
-  if (given) return given
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name)
-      if (existsSync(candidate)) return candidate
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium fonts-wqy-microhei) or set CHROMIUM_PATH')
-}
 
 export interface Fault {
   route: 'backend' | 'holiday'
