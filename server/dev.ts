@@ -19,11 +19,14 @@ export function isShippedPath(rawPath: string): boolean {
 const isReadme = (rawPath: string) => /\/README\.md$/i.test(rawPath)
 
 export function createDevHandler(opts: Partial<HandlerOptions> = {}): RequestHandler {
-  const { handle } = createAppHandler({
+  const { handle, headers } = createAppHandler({
     control: false,
     ...opts,
     files: { root: srcDir, serves: (rawPath) => isShippedPath(rawPath) && !isReadme(rawPath) },
   })
   // a shipped path that is not a file here is missing, not a page of the app
-  return (req, res, next) => handle(req, res, () => (isShippedPath(req.url ?? '') ? sendText(res, 404, 'Not Found') : next()))
+  return (req, res, next) => handle(req, res, () => {
+    if (isShippedPath(req.url ?? '')) sendText(res, 404, 'Not Found', undefined, headers)
+    else next()
+  })
 }
