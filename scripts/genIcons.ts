@@ -1,7 +1,7 @@
 // Draws the app's shipped pictures (tab icons, arrows, the empty-state picture and the share card)
 // as SVG and renders them to transparent PNGs with headless Chromium.
 //
-//   npx tsx scripts/genIcons.ts
+//   npx tsx scripts/genIcons.ts [part of a file name …]
 //
 // The PNGs are committed; run this again only after changing a drawing below.
 import { mkdir } from 'node:fs/promises'
@@ -145,6 +145,68 @@ const noData: Picture = {
     </g>`,
 }
 
+// ---- weather pictures, named by weather number (48 × 48 drawing, shown about 40 px wide) ------
+
+const SUN = '#ffb020'
+const CLOUD = '#9fb3c7'
+const CLOUD_DARK = '#7d8fa3'
+const RAIN = '#3a8ee6'
+const SNOW = '#7cc4f2'
+const SAND = '#d4a257'
+
+const sunRays = (cx: number, cy: number, r1: number, r2: number): string =>
+  Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4
+    const p = (r: number) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`
+    return `M${p(r1)} L${p(r2)}`
+  }).join(' ')
+
+const sun = (cx: number, cy: number, r: number): string =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${SUN}"/><path d="${sunRays(cx, cy, r + 3, r + 7)}" ${outline(SUN, 2.6)}/>`
+
+/** A cloud whose base runs from x to x + 30 at height y. */
+const cloud = (x: number, y: number, fill: string): string =>
+  `<path d="M${x + 6} ${y} a6 6 0 0 1 -0.5 -12 a9 9 0 0 1 17 -3 a7.5 7.5 0 0 1 13 7 a4 4 0 0 1 0.5 8 Z" fill="${fill}"/>`
+
+const drops = (color: string, width = 2.6): string =>
+  `<path d="M16 34 l-2.5 6 M24 34 l-2.5 6 M32 34 l-2.5 6" ${outline(color, width)}/>`
+
+const flakes = `<g fill="${SNOW}"><circle cx="15" cy="38" r="2.4"/><circle cx="24" cy="41" r="2.4"/><circle cx="33" cy="38" r="2.4"/></g>`
+
+const thermometer = (color: string, level: number): string =>
+  `<rect x="19.5" y="5" width="9" height="28" rx="4.5" fill="#ffffff" stroke="${CLOUD_DARK}" stroke-width="2"/>
+   <circle cx="24" cy="36" r="7" fill="${color}" stroke="${CLOUD_DARK}" stroke-width="2"/>
+   <rect x="22" y="${33 - level}" width="4" height="${level + 2}" rx="2" fill="${color}"/>`
+
+const dots = (color: string, big: boolean): string =>
+  [[10, 14], [20, 10], [32, 13], [40, 20], [14, 26], [26, 22], [36, 30], [10, 38], [22, 36], [32, 41]]
+    .map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="${big && i % 2 === 0 ? 2.6 : 1.7}" fill="${color}" opacity="${0.55 + (i % 3) * 0.15}"/>`)
+    .join('')
+
+const weatherPictures: Record<number, string> = {
+  100: sun(24, 24, 9),
+  101: `${sun(17, 17, 7)}${cloud(12, 38, CLOUD)}`,
+  104: `${cloud(4, 26, '#c3cfdb')}${cloud(12, 38, CLOUD_DARK)}`,
+  200: `<path d="M6 16 H30 a5 5 0 1 0 -5 -5 M6 25 H38 a5 5 0 1 1 -5 5 M6 34 H24" ${outline(CLOUD_DARK, 2.8)}/>`,
+  310: `${cloud(9, 30, CLOUD_DARK)}${drops(RAIN)}`,
+  409: `${cloud(9, 30, CLOUD)}${flakes}`,
+  500: `<path d="M8 14 H40 M5 22 H43 M8 30 H40 M12 38 H36" ${outline(CLOUD, 3)}/>`,
+  503: `<path d="M6 18 H34 a4 4 0 1 0 -4 -4 M6 28 H40" ${outline(SAND, 2.6)}/>${dots(SAND, true)}`,
+  504: dots(SAND, false),
+  512: `${sun(24, 20, 8)}<path d="M6 32 H42 M9 39 H39" ${outline(CLOUD_DARK, 3)}/><rect x="2" y="2" width="44" height="44" fill="#c9b89a" opacity="0.25"/>`,
+  900: `${thermometer('#f5483b', 20)}${sun(39, 10, 3.5)}`,
+  901: `${thermometer(RAIN, 5)}<path d="M38 6 V16 M33.7 8.5 L42.3 13.5 M33.7 13.5 L42.3 8.5" ${outline(SNOW, 2)}/>`,
+}
+
+const weatherIcon = (id: number): Picture => ({
+  file: `src/static/images/${id}.png`,
+  width: 48,
+  height: 48,
+  scale: 3,
+  viewBox: '0 0 48 48',
+  body: weatherPictures[id]!,
+})
+
 // ---- share card: the wave motif on the app's blue (500 × 400) --------------------------------
 
 const shareCard: Picture = {
@@ -184,15 +246,17 @@ const pictures: readonly Picture[] = [
   arrow('src/static/images/icon_right.png', 'M6 4 L10 8 L6 12', RIGHT_ARROW),
   noData,
   shareCard,
+  ...Object.keys(weatherPictures).map((id) => weatherIcon(Number(id))),
 ]
 
 const pageFor = (p: Picture): string =>
   `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}svg{display:block}</style></head>` +
   `<body><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="${p.viewBox}">${p.body}</svg></body></html>`
 
-async function render(browser: Browser): Promise<void> {
+/** Renders every picture, or only those whose file name contains one of the given words. */
+async function render(browser: Browser, only: readonly string[]): Promise<void> {
   const contexts = new Map<number, BrowserContext>()
-  for (const p of pictures) {
+  for (const p of pictures.filter((p) => only.length === 0 || only.some((word) => p.file.includes(word)))) {
     let context = contexts.get(p.scale)
     if (!context) {
       context = await browser.newContext({ deviceScaleFactor: p.scale, viewport: { width: 600, height: 600 } })
@@ -217,7 +281,7 @@ const browser = await chromium.launch({
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 })
 try {
-  await render(browser)
+  await render(browser, process.argv.slice(2))
 } finally {
   await browser.close()
 }

@@ -7,6 +7,7 @@ import { backendRoute, DEFAULT_TOKEN_SUFFIX } from './routes/backend.ts'
 import { CONTROL_PREFIX, serveControl } from './routes/control.ts'
 import { HOLIDAY_PATH, holidayRoute } from './routes/holiday.ts'
 import { HeldRequests, serveStandIn, type StandInDeps } from './routes/standIn.ts'
+import { DEFAULT_WEATHER_KEY, serviceToday, WEATHER_API_PATH, WEATHER_KEY_PATH, weatherApiRoute, weatherKeyRoute } from './routes/weather.ts'
 import { Scenario } from './scenario.ts'
 import { contentSecurityPolicy, readServicePolicy, securityHeaders, servicePolicyFrom, type ServicePolicy } from './security.ts'
 import { createStaticHandler } from './static.ts'
@@ -23,6 +24,8 @@ export interface HandlerOptions {
   tokenSuffix?: string
   /** Holiday fixture, `{ "YYYY": { "MM-DD": entry } }`. @default server/fixtures/holidays.json */
   holidayFile?: string
+  /** The weather key handed out and accepted. @default process.env.STANDIN_WEATHER_KEY, else a fixed 32-digit hex text */
+  weatherKey?: string
   /** Origins the app may reach besides its own. @default what the build in distDir was made with */
   services?: ServicePolicy
 }
@@ -73,6 +76,10 @@ export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles })
   const deps: StandInDeps = { scenario, held }
   const backend = backendRoute(opts.tokenSuffix ?? (process.env.TOKEN_SUFFIX || DEFAULT_TOKEN_SUFFIX))
   const holiday = holidayRoute(opts.holidayFile ?? defaultHolidayFile)
+  const weather = { key: opts.weatherKey ?? (process.env.STANDIN_WEATHER_KEY || DEFAULT_WEATHER_KEY), today: () => serviceToday(Date.now(), scenario.today) }
+  const weatherKey = weatherKeyRoute(weather)
+  const weatherBase = weatherApiRoute('base', weather)
+  const weatherAll = weatherApiRoute('all', weather)
   const services = opts.services ?? (opts.files === undefined ? servicePolicyFrom(process.env) : readServicePolicy(opts.files.root))
   const headers = securityHeaders(contentSecurityPolicy(services))
   const serveStatic = opts.files === undefined ? undefined : createStaticHandler(opts.files.root, services)
@@ -92,6 +99,11 @@ export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles })
       await serveStandIn(backend, deps, req, res, url)
     } else if (HOLIDAY_PATH.test(rawPath)) {
       await serveStandIn(holiday, deps, req, res, url)
+    } else if (rawPath === WEATHER_KEY_PATH) {
+      await serveStandIn(weatherKey, deps, req, res, url)
+    } else if (rawPath === WEATHER_API_PATH) {
+      // the service's default kind is the live weather
+      await serveStandIn(url.searchParams.get('extensions') === 'all' ? weatherAll : weatherBase, deps, req, res, url)
     } else if (serveStatic && serves(rawPath)) {
       await serveStatic(req, res, rawPath)
     } else {

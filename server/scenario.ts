@@ -4,12 +4,14 @@
  */
 import { isRecord } from './isRecord.ts'
 
-export const routeNames = ['backend', 'holiday'] as const
+export const routeNames = ['backend', 'holiday', 'weatherKey', 'weatherBase', 'weatherAll'] as const
 export type RouteName = (typeof routeNames)[number]
 
 export const faultKinds = [
   'refuse', 'noData', 'noTideData', 'emptyTide', 'emptyHl',
   'drop', 'hang', 'delay', 'status', 'malformed', 'null',
+  'keyRecord', 'keyData', 'keyEmpty', 'keyEmptyRecord', 'keyHtml500',
+  'noLives', 'noForecasts', 'unknownWeather',
 ] as const
 export type FaultKind = (typeof faultKinds)[number]
 
@@ -22,12 +24,21 @@ const MAX_LOG_ENTRIES = 5000
 
 /** Faults that only shape a tide-data reply. */
 const tideDataKinds: ReadonlySet<FaultKind> = new Set(['noTideData', 'emptyTide', 'emptyHl'])
+/** Faults that only a given route can shape, by route. */
+const routeOnlyKinds: ReadonlyMap<FaultKind, readonly RouteName[]> = new Map<FaultKind, readonly RouteName[]>([
+  ['noData', ['backend', 'holiday']],
+  ...(['keyRecord', 'keyData', 'keyEmpty', 'keyEmptyRecord', 'keyHtml500'] as const).map((k) => [k, ['weatherKey']] as [FaultKind, RouteName[]]),
+  ['noLives', ['weatherBase']],
+  ['unknownWeather', ['weatherBase']],
+  ['noForecasts', ['weatherAll']],
+])
 
 export type Fault =
   | { readonly kind: 'refuse'; readonly code: number; readonly message: string }
   | { readonly kind: 'hang' | 'delay'; readonly ms: number }
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly kind: 'noData' | 'noTideData' | 'emptyTide' | 'emptyHl' | 'drop' | 'malformed' | 'null' }
+  | { readonly kind: 'keyRecord' | 'keyData' | 'keyEmpty' | 'keyEmptyRecord' | 'keyHtml500' | 'noLives' | 'noForecasts' | 'unknownWeather' }
 
 export type QueuedFault = Fault & { readonly route: RouteName; readonly func?: string }
 
@@ -51,11 +62,14 @@ export interface LogEntry {
 export type NewLogEntry = Omit<LogEntry, 'seq' | 'time'>
 
 export class Scenario {
+  /** The weather stand-in's today ("YYYY-MM-DD"), when a test pinned one. */
+  today: string | undefined
   private faults: QueuedFault[] = []
   private entries: LogEntry[] = []
   private seq = 0
 
   reset(): void {
+    this.today = undefined
     this.faults = []
     this.entries = []
   }
@@ -91,6 +105,9 @@ export class Scenario {
 const defaultRefusal: Record<RouteName, { code: number; message: string }> = {
   backend: { code: 500, message: '服务器繁忙，请稍后再试' },
   holiday: { code: -1, message: '服务器繁忙，请稍后再试' },
+  weatherKey: { code: 500, message: '服务器繁忙，请稍后再试' },
+  weatherBase: { code: 10003, message: 'DAILY_QUERY_OVER_LIMIT' },
+  weatherAll: { code: 10003, message: 'DAILY_QUERY_OVER_LIMIT' },
 }
 
 function integerIn(value: unknown, min: number, max: number): value is number {
@@ -115,6 +132,8 @@ export function parseFault(input: unknown): QueuedFault[] | string {
   if (func !== undefined && route !== 'backend') return 'func applies to the backend route only'
 
   const faultKind = kind as FaultKind
+  const onlyOn = routeOnlyKinds.get(faultKind)
+  if (onlyOn && !onlyOn.includes(route as RouteName)) return `${kind} applies to the ${onlyOn.join(', ')} route only`
   let scope = func as string | undefined
   if (tideDataKinds.has(faultKind)) {
     if (route !== 'backend') return `${kind} applies to the backend route only`

@@ -26,7 +26,7 @@ export async function serveControl(scenario: Scenario, req: IncomingMessage, res
   }
   const action = url.pathname.slice(CONTROL_PREFIX.length)
   const method = req.method ?? 'GET'
-  const allowed: Record<string, string> = { reset: 'POST', fault: 'POST', log: 'GET', faults: 'GET' }
+  const allowed: Record<string, string> = { reset: 'POST', fault: 'POST', log: 'GET', faults: 'GET', today: 'POST' }
   const expected = allowed[action]
   if (expected === undefined) {
     sendJson(res, 404, { error: 'unknown control' })
@@ -56,6 +56,18 @@ export async function serveControl(scenario: Scenario, req: IncomingMessage, res
     case 'faults':
       sendJson(res, 200, { faults: scenario.pending() })
       return
+    case 'today': {
+      // the weather stand-in's today: {"date":"YYYY-MM-DD"}, or {"date":null} for the real one
+      const body = await readJson(req)
+      const date = 'error' in body ? undefined : (body.value as { date?: unknown } | null)?.date
+      if (date !== null && (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date))) {
+        sendJson(res, 400, { error: 'date must be "YYYY-MM-DD" or null' })
+        return
+      }
+      scenario.today = date ?? undefined
+      sendJson(res, 200, { ok: true, today: scenario.today ?? null })
+      return
+    }
     case 'fault': {
       const body = await readJson(req)
       const faults = 'error' in body ? body.error : parseFault(body.value)

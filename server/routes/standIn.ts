@@ -13,12 +13,15 @@ export interface StandInCall {
 export interface Reply {
   readonly status: number
   readonly body: unknown
+  /** Content type of a text reply; the body is then sent as it is, not as JSON. */
+  readonly text?: string
 }
 
 /** Faults that a route turns into a reply of its own protocol. */
 export type ShapingFault =
   | Extract<Fault, { kind: 'refuse' }>
   | { readonly kind: 'noData' | 'noTideData' | 'emptyTide' | 'emptyHl' }
+  | { readonly kind: 'keyRecord' | 'keyData' | 'keyEmpty' | 'keyEmptyRecord' | 'keyHtml500' | 'noLives' | 'noForecasts' | 'unknownWeather' }
 
 export interface StandInRoute {
   readonly name: RouteName
@@ -139,5 +142,9 @@ export async function serveStandIn(
 
   const shaping = fault !== undefined && fault.kind !== 'delay' ? (fault as ShapingFault) : undefined
   const answer = await route.answer({ ...head, form }, shaping)
-  reply(answer.status, answer.body)
+  if (answer.text !== undefined) {
+    entry.status = answer.status
+    entry.reply = answer.body
+    sendText(res, answer.status, String(answer.body), answer.text)
+  } else reply(answer.status, answer.body)
 }

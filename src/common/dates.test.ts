@@ -4,10 +4,9 @@ import {
   daysUntilCeil,
   formatLocalDate,
   localDayDiff,
+  localMidnight,
   parseLocalDate,
-  todayKey,
   weekdayZhou,
-  withRunOn,
 } from './dates'
 
 // Every case builds its dates from local fields, so the same expectations hold in every zone;
@@ -48,8 +47,8 @@ describe('formatLocalDate and parseLocalDate', () => {
     expect(parseLocalDate(text)).toBeNull()
   })
 
-  it('todayKey is the local day of now', () => {
-    expect(todayKey(new Date(2025, 9, 1, 23, 59))).toBe('2025-10-01')
+  it('formats a late evening as its own local day', () => {
+    expect(formatLocalDate(new Date(2025, 9, 1, 23, 59))).toBe('2025-10-01')
   })
 })
 
@@ -116,7 +115,7 @@ describe('daysUntilCeil', () => {
   })
 })
 
-describe('withRunOn', () => {
+describe('localMidnight', () => {
   it.each([
     [2025, 2, 29, '2025-03-01'], // 29 Feb in a common year
     [2024, 2, 29, '2024-02-29'],
@@ -126,7 +125,7 @@ describe('withRunOn', () => {
     [2025, 1, 0, '2024-12-31'],
     [50, 2, 29, '0050-03-01'], // a two-digit year stays in the first century
   ])('(%i, %i, %i) is %s', (y, m, d, text) => {
-    const date = withRunOn(y, m, d)
+    const date = localMidnight(y, m, d)
     expect(formatLocalDate(date)).toBe(text)
     expect(date.getHours()).toBe(0)
   })

@@ -6,8 +6,11 @@ export const MS_PER_DAY = 86_400_000
 
 const dayTextPattern = /^(\d{4})-(\d{2})-(\d{2})$/
 
-/** Local midnight of year-month-day; month and day may overflow (Date rules), years 0..99 stay as given. */
-function localMidnight(year: number, month: number, day: number): Date {
+/**
+ * Local midnight of year-month-day. A month or day out of range runs on by the excess (Date
+ * rules): (2025, 2, 29) is 1 March 2025, (2025, 4, 31) is 1 May. Years 0..99 stay as given.
+ */
+export function localMidnight(year: number, month: number, day: number): Date {
   const date = new Date(2000, 0, 1) // setFullYear avoids the constructor's 0..99 → 1900s mapping
   date.setFullYear(year, month - 1, day)
   date.setHours(0, 0, 0, 0)
@@ -45,9 +48,14 @@ export function parseLocalDate(text: string): Date | null {
   return date
 }
 
-/** Today's "YYYY-MM-DD" at `now`. */
-export function todayKey(now: Date): string {
-  return formatLocalDate(now)
+/** The first and last day the date pickers offer. */
+export const FIRST_PICKABLE_DAY = '1900-01-01'
+export const LAST_PICKABLE_DAY = '2100-12-31'
+
+/** Whether `text` names, as "YYYY-MM-DD", a day that exists from 1900-01-01 to 2100-12-31. */
+export function isPickableDay(text: unknown): boolean {
+  // the fixed form orders as text, so the bounds compare directly
+  return typeof text === 'string' && parseLocalDate(text) !== null && text >= FIRST_PICKABLE_DAY && text <= LAST_PICKABLE_DAY
 }
 
 /** The date `days` (a whole number) calendar days later, or earlier when negative; the time of day is kept. */
@@ -71,14 +79,6 @@ export function daysUntilCeil(dayText: string, now: Date): number | null {
   const day = parseLocalDate(dayText)
   if (!day) return null
   return Math.ceil((day.getTime() - now.getTime()) / MS_PER_DAY) + 0 // + 0 turns -0 into 0
-}
-
-/**
- * Local midnight of year-month-day where a day the month lacks runs on into the next month by
- * the excess: (2025, 2, 29) is 1 March 2025, (2025, 4, 31) is 1 May. Years 0..99 stay as given.
- */
-export function withRunOn(year: number, month: number, day: number): Date {
-  return localMidnight(year, month, day)
 }
 
 /** "周日" … "周六" for the local weekday of `date`. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogState, resetDialogs } from '@/platform/dialogs'
 import { setFetch } from '@/platform/http'
 import { setLogChannel } from '@/platform/log'
-import { asBody, postBackend, tideToken, type BackendCall } from './backend'
+import { asBody, postBackend, refusalText, showBackendNotice, tideToken, type BackendCall } from './backend'
 
 const apiHost = 'http://127.0.0.1/app/index.php?i=678&t=0&v=1.0.0&from=wxapp&c=entry&a=wxapp&do=wxapp&m=aaa_tide'
 
@@ -120,5 +120,22 @@ describe('asBody', () => {
   it('keeps objects and turns anything else into {}', () => {
     expect(asBody({ a: 1 })).toEqual({ a: 1 })
     for (const other of [null, undefined, 3, 'text', [1], true]) expect(asBody(other)).toEqual({})
+  })
+})
+
+describe('refusalText and showBackendNotice', () => {
+  it.each([
+    [1, 'X', 'X'],
+    [500, '', '请求失败（错误 500）'], // an empty message still says something
+    ['E42', '   ', '请求失败（错误 E42）'],
+    [true, '', '请求失败（错误 true）'],
+  ])('errno %j with message %j reads %j', (errno, message, text) => {
+    expect(refusalText(errno, message)).toBe(text)
+  })
+
+  it('shows the modal "提示" with a confirm button only', () => {
+    showBackendNotice('暂无数据')
+    expect(dialogState.modals).toHaveLength(1)
+    expect(dialogState.modals[0]).toMatchObject({ title: '提示', content: '暂无数据', showCancel: false })
   })
 })

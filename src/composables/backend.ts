@@ -7,7 +7,8 @@ import { inject } from 'vue'
 import { md5 } from 'js-md5'
 import { configKey } from '@/app/config'
 import { settings } from '@/app/settings'
-import { hideLoading, logAt, request, showLoading, showToast } from '@/platform'
+import { isRecord } from '@/common/isRecord'
+import { hideLoading, logAt, request, showLoading, showModal, showToast } from '@/platform'
 
 /** A reply body; a body that is not an object (null, a number, a list, unparsed text) arrives as {}. */
 export type BackendBody = Readonly<Record<string, unknown>>
@@ -43,7 +44,19 @@ export function tideToken(port: string, date: string, suffix: string = settings.
 
 /** The body as an object, or {} for anything else. */
 export function asBody(data: unknown): BackendBody {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as BackendBody) : {}
+  return isRecord(data) ? data : {}
+}
+
+/** The modal text of a refusal: the backend's `message`, or a text naming the error number when it gave none. */
+export function refusalText(errno: unknown, message: string): string {
+  if (message.trim() !== '') return message
+  const code = typeof errno === 'number' || typeof errno === 'string' ? String(errno) : JSON.stringify(errno)
+  return `请求失败（错误 ${code}）`
+}
+
+/** The modal "提示" with a confirm button only: how a page shows a refusal or "暂无数据". */
+export function showBackendNotice(content: string): void {
+  void showModal({ title: '提示', content, showCancel: false })
 }
 
 /** The address of a backend operation. */

@@ -31,3 +31,17 @@ export function toastDone(text: string, duration?: number): void {
 export function toastRefuse(text: string): void {
   showToast({ title: text, icon: 'none' })
 }
+
+/** What a record page shows when a save did not reach storage. */
+export const SAVE_FAILED_TOAST = '保存失败'
+
+/**
+ * The toast after an action that saved records: `successTitle` (icon success) when `saved` is
+ * true, else "保存失败" (no icon) in its place. The change stays on screen either way; pass the
+ * result of `save()` / `saveLists()`. Returns `saved`.
+ */
+export function toastSaved(saved: boolean, successTitle: string, duration?: number): boolean {
+  if (saved) toastDone(successTitle, duration)
+  else showToast({ title: SAVE_FAILED_TOAST, icon: 'none' })
+  return saved
+}

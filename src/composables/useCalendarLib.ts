@@ -19,6 +19,8 @@ export interface CalendarLibState {
   readonly lib: ShallowRef<CalendarLib | null>
   /** true after a failed load, until the next attempt starts */
   readonly failed: ShallowRef<boolean>
+  /** the last failed load's error (for the page's log line), null once a load succeeds */
+  readonly error: ShallowRef<unknown>
   /** loads (or reuses) the facade; resolves null on failure and sets `failed` */
   load(): Promise<CalendarLib | null>
 }
@@ -30,15 +32,18 @@ export interface CalendarLibState {
 export function useCalendarLib(loader: () => Promise<CalendarLib> = loadCalendarLib): CalendarLibState {
   const lib = shallowRef<CalendarLib | null>(null)
   const failed = shallowRef(false)
+  const error = shallowRef<unknown>(null)
   async function load(): Promise<CalendarLib | null> {
     failed.value = false
     try {
       lib.value = await loader()
+      error.value = null
       return lib.value
-    } catch {
+    } catch (cause) {
+      error.value = cause
       failed.value = true
       return null
     }
   }
-  return { lib, failed, load }
+  return { lib, failed, error, load }
 }

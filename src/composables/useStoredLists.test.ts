@@ -38,7 +38,7 @@ describe('useStoredLists', () => {
     if (failures) expect(logged[0]).toMatchObject({ level: 'error', position: 'at pages/tools/x:10', parts: ['加载数据失败:', expect.any(Error)] })
   })
 
-  it('leaves the bad stored text alone until something is saved, then writes every key in order', () => {
+  it('leaves the bad stored text alone until something is saved, then copies it aside and writes every key in order', () => {
     backing.setItem('memories', '"corrupt"')
     const order: string[] = []
     setStorageBacking({ ...backing, getItem: (k) => backing.getItem(k), setItem: (k, v) => (order.push(k), backing.setItem(k, v)), removeItem: (k) => backing.removeItem(k) })
@@ -47,9 +47,21 @@ describe('useStoredLists', () => {
     expect(backing.data.get('memories')).toBe('"corrupt"')
     stored.lists.anniversaries.value = [{ id: 9 }]
     expect(stored.save()).toBe(true)
-    expect(order).toEqual(['anniversaries', 'memories'])
+    expect(order).toEqual(['anniversaries', 'memories.unreadable', 'memories'])
     expect(JSON.parse(backing.data.get('anniversaries')!)).toEqual([{ id: 9 }])
     expect(JSON.parse(backing.data.get('memories')!)).toEqual(samples.memories)
+  })
+
+  it('copies an unreadable list aside before its first write and logs the copy\'s name', () => {
+    backing.setItem('memories', '{"broken":true}')
+    const stored = useStoredLists(samples, options)
+    stored.load()
+    logged = []
+    expect(stored.save()).toBe(true)
+    expect(JSON.parse(JSON.parse(backing.data.get('memories.unreadable')!) as string)).toEqual({ broken: true })
+    expect(logged).toEqual([{ level: 'error', position: 'at pages/tools/x:20', parts: ['无法读取的数据已另存为:', 'memories.unreadable'] }])
+    expect(stored.save()).toBe(true)
+    expect(logged).toHaveLength(1)
   })
 
   it('logs a failed write, goes on with the other keys and keeps the change in memory', () => {
@@ -75,7 +87,7 @@ describe('loadLists and saveLists with messages of their own', () => {
   it('log the messages given', () => {
     backing.setItem('collectedColors', '5')
     expect(loadLists(['collectedColors', 'collectedSchemes'], { at: 'at p:1', message: '加载收藏失败:' })).toEqual({})
-    const throwing = { set: () => { throw new Error('blocked') } }
+    const throwing = { get: () => '', set: () => { throw new Error('blocked') } }
     expect(saveLists([['collectedColors', []]], { at: 'at p:2', message: '保存收藏失败:', store: throwing })).toBe(false)
     expect(logged.map((l) => l.parts[0])).toEqual(['加载收藏失败:', '保存收藏失败:'])
   })

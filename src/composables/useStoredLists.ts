@@ -6,6 +6,8 @@ import { readStoredList, writeStoredLists, type ListStore } from '@/common/recor
 
 export const LOAD_FAILED = '加载数据失败:'
 export const SAVE_FAILED = '保存数据失败:'
+/** Logged with the copy's key when an unreadable stored value was copied aside before a write. */
+export const UNREADABLE_COPIED = '无法读取的数据已另存为:'
 
 export interface LoadListsOptions {
   /** "at <route>:<line>" for the log */
@@ -35,15 +37,22 @@ export interface SaveListsOptions {
   at: string
   /** @default "保存数据失败:" */
   message?: string
-  store?: Pick<ListStore, 'set'>
+  /**
+   * @default the app's storage. A store with `getRaw` lets a stored text that is no JSON be
+   * copied aside too; without it such a key is never written over.
+   */
+  store?: ListStore
 }
 
 /**
  * Writes each list whole, in order; each failed key is logged and the others are still written.
- * Never throws, so the caller's toast still shows. True when every key was written.
+ * Before a key whose stored value does not read is written over, its text is copied to
+ * "<key>.unreadable" and that name is logged. Never throws. True when every key was written:
+ * on false, show "保存失败" (see `toastSaved`) and keep the change on screen.
  */
 export function saveLists(entries: ReadonlyArray<readonly [string, unknown]>, options: SaveListsOptions): boolean {
-  const failures = writeStoredLists(options.store ?? storage, entries)
+  const { failures, copies } = writeStoredLists(options.store ?? storage, entries)
+  for (const copy of copies) logAt('error', options.at, UNREADABLE_COPIED, copy)
   for (const failure of failures) logAt('error', options.at, options.message ?? SAVE_FAILED, failure.error)
   return failures.length === 0
 }
@@ -64,7 +73,10 @@ export interface StoredLists<L> {
   readonly lists: StoredListRefs<L>
   /** reads every key once (call it when the page is mounted) */
   load(): void
-  /** writes every key whole, in the order the keys were given */
+  /**
+   * writes every key whole, in the order the keys were given (an unreadable stored value is
+   * copied aside first); true when every key was written
+   */
   save(): boolean
 }
 

@@ -68,4 +68,39 @@ describe('anniversary', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it('refuses a blank title, keeps the twenty icons inside the sheet and shows a missing stored title as empty text', async () => {
+    const stored = [{ id: 7, originalDate: '2020-05-20', category: 'love', importance: 3, reminderDays: 1 }]
+    const { page, errors, close } = await app.open('pages/tools/anniversary', { now: NOW, storage: { anniversaries: stored } })
+    const view = visiblePage(page)
+    await view.getByRole('button', { name: '添加纪念日' }).click()
+    const sheet = page.locator('[data-testid="sheet"]')
+    await sheet.locator('#anniv-title').fill('   ')
+    await sheet.locator('input[type="date"]').fill('2020-05-13')
+    const grid = sheet.locator('.rs-icons')
+    // a phone without the family emoji draws its four people side by side
+    await grid.locator('.rs-icon').nth(3).evaluate((el) => (el.textContent = '\u{1F468}\u{1F469}\u{1F467}\u{1F466}'))
+    const box = await grid.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, sheet: el.closest('.rs-body')!.scrollWidth - el.closest('.rs-body')!.clientWidth }))
+    expect(box.scroll).toBeLessThanOrEqual(box.client)
+    expect(box.sheet).toBe(0) // no sideways scroll in the sheet
+    await grid.scrollIntoViewIfNeeded()
+    await still(page, 'anniversary-icons')
+    await sheet.getByRole('button', { name: '添加' }).click()
+    await expect.poll(() => toastText(page)).toBe('请填写标题和日期')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await sheet.waitFor({ state: 'detached' })
+
+    await view.getByRole('tab', { name: '回忆录' }).click()
+    expect(await view.locator('.list-title').textContent()).toBe(' 的回忆')
+    expect(await view.locator('[aria-label="选择纪念日"] option').allTextContents()).toEqual(['', ''])
+    await view.getByRole('tab', { name: '统计分析' }).click()
+    await view.locator('.month-cell').nth(4).click()
+    const modal = page.locator('[data-testid="modal"]')
+    expect(await modal.locator('.qv-modal-title').textContent()).toBe('5月的纪念日')
+    expect(await modal.locator('.qv-modal-content').count()).toBe(0) // one untitled anniversary: empty text
+    expect(await page.locator('body').textContent()).not.toContain('undefined')
+    await modal.getByRole('button', { name: '确定' }).click()
+    expect(errors).toEqual([])
+    await close()
+  })
 })

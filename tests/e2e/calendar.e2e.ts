@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { navTitle, readStorage, shot, useApp, visiblePage } from './harness'
 
 const app = useApp()
@@ -142,5 +142,83 @@ describe('黄历 page', () => {
     await expect.poll(() => almanac.locator('[data-testid="almanac-day-text"]').textContent()).toBe('5月10日 星期六')
     expect(consoleErrors.some((line) => line.includes('获取日期信息失败:'))).toBe(true)
     expect(errors).toEqual([])
+  })
+})
+
+/**
+ * A phone context on `hashPath` whose calendar-library chunk fails to load until `release()`,
+ * blocked before the app starts (a later prefetch of the chunk must not slip past the block).
+ */
+async function openWithCalendarBlocked(hashPath: string, now: string) {
+  const context: BrowserContext = await app.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  let blocked = true
+  const aborted: string[] = []
+  await page.route('**/assets/calendar-lib-*.js', (route) => {
+    if (!blocked) return route.continue()
+    aborted.push(route.request().url())
+    return route.abort('internetdisconnected')
+  })
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  await page.clock.setFixedTime(new Date(now))
+  await page.goto(`${app.url}/#/${hashPath}`)
+  return { page, errors, aborted, release: () => (blocked = false), close: () => context.close() }
+}
+
+describe('calendar library chunk that fails to load', () => {
+  it('walk 4: 万年历 shows the failure with "重试", never "0年0月"; "重试" loads it and the almanac opens', async () => {
+    const opened = await openWithCalendarBlocked('pages/index/index', '2025-10-01T09:00:00+08:00')
+    const { page, errors } = opened
+    const cal = calendar(page)
+    const failure = cal.view.locator('[data-testid="calendar-load-failed"]')
+    await failure.waitFor()
+    expect(opened.aborted.length).toBeGreaterThan(0)
+    expect(await failure.textContent()).toContain('日历加载失败')
+    expect(await cal.view.locator('[data-testid="month-title"]').count()).toBe(0)
+    expect(await cal.view.textContent()).not.toContain('0年0月')
+    await shot(page, 'calendar-tab-load-failed')
+
+    opened.release()
+    await failure.getByRole('button', { name: '重试' }).click()
+    await cal.view.locator('[data-testid="calendar-grid"]').waitFor()
+    expect(await cal.title()).toBe('2025年10月')
+    expect(await cal.badge('2025-10-01')).toBe('休')
+    expect(await failure.count()).toBe(0)
+
+    await cal.view.locator('[data-testid="day-summary"]').click()
+    await expect.poll(() => navTitle(page)).toBe('黄历')
+    await expect.poll(() => visiblePage(page).locator('[data-testid="almanac-day-text"]').textContent()).toBe('10月1日 星期三')
+    expect(errors).toEqual([])
+    await opened.close()
+  })
+
+  it('walk 5: 黄历 shows the failure with "重试" in place of "加载中..."; "重试" shows the asked day', async () => {
+    const opened = await openWithCalendarBlocked('pages/huangli/huangli?selectedDate=2025-01-29', '2025-05-10T15:00:00+08:00')
+    const { page, errors } = opened
+    const almanac = visiblePage(page)
+    const failure = almanac.locator('[data-testid="calendar-load-failed"]')
+    await failure.waitFor()
+    expect(await failure.textContent()).toContain('黄历加载失败')
+    expect(await almanac.getByText('加载中...').count()).toBe(0)
+    await shot(page, 'almanac-page-load-failed')
+
+    await failure.getByRole('button', { name: '重试' }).click() // still blocked: the failure comes back
+    await expect.poll(() => opened.aborted.length).toBeGreaterThan(1)
+    await failure.waitFor()
+
+    opened.release()
+    await failure.getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => almanac.locator('[data-testid="almanac-day-text"]').textContent()).toBe('1月29日 星期三')
+    expect(await almanac.locator('[data-testid="almanac-lunar"]').textContent()).toBe('正月初一')
+    expect(errors).toEqual([])
+    await opened.close()
   })
 })

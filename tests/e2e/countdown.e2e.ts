@@ -114,4 +114,55 @@ describe('countdown', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it('lists countdowns whose day does not read, deletes them, and copies unreadable history aside before the due check', async () => {
+    const event = (id: number, title: string, targetDate?: string) => ({ id, title, icon: '🎯', description: '', targetDate, createdAt: '2025-05-01T00:00:00.000Z' })
+    const storage = {
+      countdowns: [event(1, '今天', '2025-05-10'), event(2, '坏日期', '2025-02-30'), event(3, '无日期'), event(4, '六月', '2025-06-01')],
+      completedCountdowns: { old: '记录' },
+    }
+    const { page, errors, consoleErrors, close } = await app.open('pages/tools/countdown', { now: NOW, runningClock: true, storage })
+    const toasts = await watchToasts(page)
+    const view = visiblePage(page)
+    await expect.poll(toasts, { timeout: 3000 }).toContain('今天 时间到了！')
+    expect(await readStorage(page, 'completedCountdowns.unreadable')).toBe('{"old":"记录"}')
+    expect(((await readStorage(page, 'completedCountdowns')) as { title: string }[]).map((c) => c.title)).toEqual(['今天'])
+    expect(consoleErrors.some((line) => line.includes('无法读取的数据已另存为: completedCountdowns.unreadable'))).toBe(true)
+
+    expect(await view.locator('[data-countdown] .card-date').allTextContents()).toEqual(['2025-06-01', '日期无效', '日期无效'])
+    await still(page, 'countdown-invalid')
+    await view.locator('[data-countdown="坏日期"]').getByRole('button', { name: '删除' }).click()
+    const modal = page.locator('[data-testid="modal"]')
+    expect(await modal.locator('.qv-modal-content').textContent()).toBe('确定要删除"坏日期"吗？')
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expect.poll(toasts).toContain('删除成功')
+    expect(((await readStorage(page, 'countdowns')) as { id: number }[]).map((c) => c.id)).toEqual([3, 4])
+
+    // the date picker offers 1900-01-01 … 2100-12-31 only
+    await view.getByRole('button', { name: '添加倒计时' }).click()
+    const date = page.locator('[data-testid="sheet"] input[type="date"]')
+    expect([await date.getAttribute('min'), await date.getAttribute('max')]).toEqual(['1900-01-01', '2100-12-31'])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('keeps a countdown that comes due while its editor is open until the edit is saved', async () => {
+    const storage = { countdowns: [{ id: 1, title: '跨年', icon: '🎯', description: '', targetDate: '2025-05-11', createdAt: '2025-05-01T00:00:00.000Z' }] }
+    const { page, errors, close } = await app.open('pages/tools/countdown', { now: '2025-05-10T23:59:57+08:00', runningClock: true, storage })
+    const toasts = await watchToasts(page)
+    const view = visiblePage(page)
+    await view.locator('[data-countdown="跨年"]').getByRole('button', { name: '编辑' }).click()
+    const sheet = page.locator('[data-testid="sheet"]')
+    await sheet.locator('#countdown-title').fill('改期')
+    await new Promise((resolve) => setTimeout(resolve, 4500)) // past midnight, a few ticks
+    expect((await toasts()).some((t) => t.includes('时间到了'))).toBe(false)
+    expect(await sheet.locator('.rs-title').textContent()).toBe('编辑倒计时')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect.poll(toasts).toContain('保存成功')
+    await expect.poll(toasts, { timeout: 3000 }).toContain('改期 时间到了！')
+    expect(((await readStorage(page, 'completedCountdowns')) as { id: number; title: string }[]).map((c) => [c.id, c.title])).toEqual([[1, '改期']])
+    expect(await readStorage(page, 'countdowns')).toEqual([])
+    expect(errors).toEqual([])
+    await close()
+  })
 })

@@ -62,13 +62,44 @@ describe('habits', () => {
     await close()
   })
 
-  it('opens with its samples when the stored habits are corrupt', async () => {
+  it('opens with its samples over corrupt stored habits and never writes over text it cannot copy aside', async () => {
     const { page, errors, consoleErrors, close } = await openFromTools({ habits: 'raw:{"not":"a list"' })
     const view = visiblePage(page)
     await expect.poll(() => view.locator('.habit-card').count()).toBe(3)
-    expect(errors).toEqual([])
     expect(consoleErrors.some((line) => line.includes('加载数据失败:'))).toBe(true)
+    await view.locator('[data-habit="每天喝8杯水"]').getByRole('button', { name: '打卡' }).click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('保存失败')
+    expect(await view.locator('[data-habit="每天喝8杯水"] .progress-text').textContent()).toBe('8 / 8 杯') // kept on screen
     expect(await page.evaluate(() => localStorage.getItem('habits'))).toBe('{"not":"a list"')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('copies a stored value that is no list to habits.unreadable before the first check-in writes the samples', async () => {
+    const { page, errors, consoleErrors, close } = await openFromTools({ habits: { not: 'a list' } })
+    const view = visiblePage(page)
+    await view.locator('[data-habit="每天喝8杯水"]').getByRole('button', { name: '打卡' }).click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toContain('打卡成功！')
+    expect(await readStorage(page, 'habits.unreadable')).toBe('{"not":"a list"}')
+    expect(((await readStorage(page, 'habits')) as unknown[]).length).toBe(3)
+    expect(consoleErrors.some((line) => line.includes('无法读取的数据已另存为: habits.unreadable'))).toBe(true)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('says 保存失败 when storage refuses the write, and keeps the check-in on screen', async () => {
+    const { page, errors, close } = await openFromTools()
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      }
+    })
+    const water = visiblePage(page).locator('[data-habit="每天喝8杯水"]')
+    await water.getByRole('button', { name: '打卡' }).click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('保存失败')
+    expect(await water.locator('.progress-text').textContent()).toBe('8 / 8 杯')
+    expect(await page.evaluate(() => localStorage.getItem('habits'))).toBeNull()
+    expect(errors).toEqual([])
     await close()
   })
 })

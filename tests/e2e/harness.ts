@@ -14,9 +14,11 @@ export const distDir = join(root, 'dist')
 const shotsDir = join(root, 'tests/e2e/__shots__')
 
 export interface Fault {
-  route: 'backend' | 'holiday'
+  route: 'backend' | 'holiday' | 'weatherKey' | 'weatherBase' | 'weatherAll'
   func?: string
-  kind: 'refuse' | 'noData' | 'noTideData' | 'emptyTide' | 'emptyHl' | 'drop' | 'hang' | 'delay' | 'status' | 'malformed' | 'null'
+  kind:
+    | 'refuse' | 'noData' | 'noTideData' | 'emptyTide' | 'emptyHl' | 'drop' | 'hang' | 'delay' | 'status' | 'malformed' | 'null'
+    | 'keyRecord' | 'keyData' | 'keyEmpty' | 'keyEmptyRecord' | 'keyHtml500' | 'noLives' | 'noForecasts' | 'unknownWeather'
   errno?: number
   code?: number
   message?: string
@@ -28,7 +30,7 @@ export interface Fault {
 
 export interface LogEntry {
   seq: number
-  route: 'backend' | 'holiday'
+  route: Fault['route']
   func?: string
   year?: string
   path: string
@@ -48,6 +50,8 @@ export interface AppHarness {
     reset(): Promise<void>
     fault(fault: Fault): Promise<void>
     log(filter?: { route?: string; func?: string }): Promise<LogEntry[]>
+    /** Pins the weather stand-in's today ("YYYY-MM-DD"), or null for the real one. */
+    today(date: string | null): Promise<void>
   }
   /** Takes the CSP violations reported so far in this test (a walk that expects one). */
   takeCspViolations(): string[]
@@ -148,6 +152,10 @@ export function useApp(): AppHarness {
       async fault(fault: Fault) {
         const res = await fetch(`${server!.url}/__control/fault`, { method: 'POST', headers: json, body: JSON.stringify(fault) })
         if (!res.ok) throw new Error(`fault refused: ${await res.text()}`)
+      },
+      async today(date: string | null) {
+        const res = await fetch(`${server!.url}/__control/today`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ date }) })
+        if (!res.ok) throw new Error(`today refused: ${await res.text()}`)
       },
       async log(filter: { route?: string; func?: string } = {}) {
         const params = new URLSearchParams(filter as Record<string, string>)

@@ -88,15 +88,6 @@ describe('tides tab', () => {
     await expect.poll(() => textOf(picker.locator('.province--on'))).toBe('福建')
     await page.waitForTimeout(400) // let the sections pane glide
     await shot(page, 'port-picker')
-    // hold the chart library back: the page frame must not wait for it
-    let releaseChart = () => {}
-    const chartHeld = new Promise<void>((resolve) => (releaseChart = resolve))
-    let chartAsked = false
-    await page.route(/\/assets\/chart-[\w-]+\.js$/, async (route) => {
-      chartAsked = true
-      await chartHeld
-      await route.continue()
-    })
     await picker.getByRole('button', { name: '厦门', exact: true }).click()
 
     await expect.poll(() => navTitle(page)).toBe('厦门潮汐表')
@@ -105,11 +96,6 @@ describe('tides tab', () => {
     const tides = visiblePage(page)
     await tides.locator('[data-testid="hl-table"]').waitFor()
     await tides.locator('[data-testid="outlook"]').waitFor()
-    expect(chartAsked).toBe(true)
-    expect(await tides.locator('.strip-cell').count()).toBe(37)
-    expect(await tides.locator('[data-testid="lunar-header"]').isVisible()).toBe(true)
-    expect(await chartIsDrawn(page)).toBe(false)
-    releaseChart()
     expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
     expect(await shownTable(page)).toEqual(expectedTable(request!.reply))
     await expect.poll(() => chartIsDrawn(page), { timeout: 10_000 }).toBe(true)
@@ -121,6 +107,48 @@ describe('tides tab', () => {
     expect(await tides.getByText('今日', { exact: true }).count()).toBe(0)
     await page.waitForTimeout(500) // strip scroll and chart animation settle
     await shot(page, 'tides-tab')
+    // the leftmost cell in view keeps a margin to the card's edge, so its rounded corners show
+    const edges = await tides.locator('[data-testid="strip"]').evaluate((strip) => {
+      const box = strip.getBoundingClientRect()
+      const card = strip.parentElement!.getBoundingClientRect()
+      const cells = [...strip.querySelectorAll('.strip-cell')].map((c) => c.getBoundingClientRect())
+      const firstInView = cells.find((c) => c.right > box.left + 1)!
+      return { card: card.left, box: box.left, cell: firstInView.left }
+    })
+    expect(edges.box - edges.card).toBeGreaterThanOrEqual(8)
+    expect(edges.cell).toBeGreaterThanOrEqual(edges.box - 0.5)
+    expect(errors).toEqual([])
+  })
+
+  it('the chart chunk loads beside the first tide request, and the page draws without waiting for it', async () => {
+    // open on another tab, so the tides page mounts only once the routes below are in place
+    const { page, errors } = await app.open('pages/tools/tools', { now: NOW, runningClock: true, storage: { tabData: xiamen } })
+    let releaseChart = () => {}
+    const chartHeld = new Promise<void>((resolve) => (releaseChart = resolve))
+    let chartAskedAt = 0
+    let tideAnsweredAt = 0
+    await page.route(/\/assets\/chart-[\w-]+\.js$/, async (route) => {
+      chartAskedAt ||= Date.now()
+      await chartHeld
+      await route.continue()
+    })
+    page.on('response', (res) => {
+      if (res.url().includes('func=getTidesData_v2')) tideAnsweredAt ||= Date.now()
+    })
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'delay', ms: 1200 })
+    await page.locator('[data-testid="tab-0"]').click()
+    const tides = visiblePage(page)
+    await tides.locator('[data-testid="hl-table"]').waitFor()
+    expect(chartAskedAt).toBeGreaterThan(0)
+    expect(tideAnsweredAt - chartAskedAt).toBeGreaterThan(800) // asked at mount, not after the reply
+    // everything but the curve is there while the chart library is still held back
+    expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
+    expect(await tides.locator('.strip-cell').count()).toBe(37)
+    expect(await tides.locator('[data-testid="outlook"]').isVisible()).toBe(true)
+    expect(await tides.locator('[data-testid="lunar-header"]').isVisible()).toBe(true)
+    expect(await chartIsDrawn(page)).toBe(false)
+    releaseChart()
+    await expect.poll(() => chartIsDrawn(page), { timeout: 10_000 }).toBe(true)
     expect(errors).toEqual([])
   })
 
@@ -138,6 +166,13 @@ describe('tides tab', () => {
     expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
     expect(await visiblePage(page).locator('.strip-cell--on').getAttribute('id')).toBe('day-2024-5-17')
     expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
+    // a refusal without text still says what went wrong
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'refuse', errno: 9, message: '' })
+    await visiblePage(page).locator('#day-2024-5-21').click()
+    await expect.poll(() => textOf(modal.locator('.qv-modal-content'))).toBe('请求失败（错误 9）')
+    expect(await modal.locator('.qv-modal-title').textContent()).toBe('提示')
+    await modal.getByRole('button', { name: '确定' }).click()
+    expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
     expect(errors).toEqual([])
   })
 

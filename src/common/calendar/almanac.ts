@@ -1,7 +1,7 @@
 // The almanac day page's records: one day's pillars, periods, dos and don'ts, and its saying.
 import { earthlyBranches, heavenlyStems, weekdayChars, zodiacAnimals } from '@/common/lunar/names'
 import { parseLocalDate } from '@/common/dates'
-import type { CalendarLib } from './monthGrid'
+import type { CalendarLib } from '@/common/calendarLib'
 import { dayOmensOf, type DayOmens } from './dayOmens'
 
 export interface AlmanacTimeSlot {

@@ -1,7 +1,8 @@
 // The selected day's summary, cards and header on the calendar tab; week and year-end counts.
 import type { HolidayEntry } from '@/common/holidays'
 import { localDayDiff, parseLocalDate } from '@/common/dates'
-import { dayFestivals, type CalendarLib, type FestivalItem } from './monthGrid'
+import type { CalendarLib } from '@/common/calendarLib'
+import { dayFestivals, type FestivalItem } from './monthGrid'
 import { dayOmensOf, type DayOmens } from './dayOmens'
 
 export interface DayDetail {

@@ -1,10 +1,8 @@
 // The calendar tab's month grid: one cell per day, Sunday first, with lunar texts and holiday marks.
 import type { HolidayEntry, HolidayMap } from '@/common/holidays'
 import { addLocalDays, formatLocalDate } from '@/common/dates'
+// the calendar facade is handed in (type-only import), so this module never loads the library itself
 import type { CalendarLib, SolarDay } from '@/common/calendarLib'
-
-// the calendar facade is handed in, so that this module never loads the library itself
-export type { CalendarLib }
 
 export interface FestivalItem {
   readonly type: '公历节日' | '农历节日' | '其他节日'

@@ -130,6 +130,7 @@ describe('distributions and achievements', () => {
       { key: 'love', name: '恋爱', count: 1, percent: 50 },
       { key: 'pets', name: 'pets', count: 1, percent: 50 },
     ])
+    expect(categoryDistribution([{ ...record('2020-01-01'), category: undefined } as unknown as AnniversaryRecord])[0]!.name).toBe('')
   })
 
   it('grades months against the busiest one', () => {
@@ -138,6 +139,8 @@ describe('distributions and achievements', () => {
     expect(months[4]).toMatchObject({ month: 5, count: 4, level: 2 })
     expect(months[1]).toEqual({ month: 2, count: 1, level: 1, titles: ['二月'] }) // 1/4 ≤ 0.3
     expect(months[0]).toMatchObject({ count: 0, level: 0 })
+    const untitled = monthDistribution([{ ...record('2020-05-01'), title: undefined } as unknown as AnniversaryRecord])
+    expect(untitled[4]!.titles).toEqual(['']) // a missing title is empty text, never "undefined"
     const even = monthDistribution([record('2020-01-01'), record('2020-03-01'), record('2020-03-02'), record('2020-03-03')])
     expect(even[0]!.level).toBe(2) // 1/3 > 0.3
   })
@@ -178,15 +181,20 @@ describe('memories', () => {
 
   it('refuses a memory without title or date and links a new one to its anniversary', () => {
     expect(addMemory([], { ...memoryFormDefaults, title: '海边' }, 1, today)).toEqual({ ok: false, refusal: '请填写标题和日期' })
+    expect(addMemory([], { ...memoryFormDefaults, title: '   ', date: '2025-05-01' }, 1, today)).toEqual({ ok: false, refusal: '请填写标题和日期' })
     const added = addMemory([...memorySamples], { title: '海边', description: '', date: '2025-05-01', tags: '浪漫  惊喜', isFavorite: true }, 3, today)
     expect(added.ok && added.value[2]).toEqual({ id: today.getTime(), anniversaryId: 3, title: '海边', description: '', date: '2025-05-01', isFavorite: true, tags: ['浪漫', '惊喜'], photos: [] })
   })
 })
 
 describe('the anniversary editor', () => {
-  it('refuses a missing title or date', () => {
-    expect(readAnniversaryForm({ ...anniversaryFormDefaults, title: 'x' }, today)).toEqual({ ok: false, refusal: '请填写标题和日期' })
-    expect(readAnniversaryForm({ ...anniversaryFormDefaults, date: '2025-01-01' }, today)).toEqual({ ok: false, refusal: '请填写标题和日期' })
+  it.each([
+    ['no date', { title: 'x' }],
+    ['no title', { date: '2025-01-01' }],
+    ['a title of blanks', { title: ' \u3000 ', date: '2025-01-01' }],
+    ['a day outside the picker', { title: 'x', date: '2101-01-01' }],
+  ])('refuses %s', (_, form) => {
+    expect(readAnniversaryForm({ ...anniversaryFormDefaults, ...form }, today)).toEqual({ ok: false, refusal: '请填写标题和日期' })
   })
 
   it('keeps the id on an edit, so the memories stay linked', () => {

@@ -1,5 +1,6 @@
 // Anniversaries and their memories: the derived figures, lists and the editors' records.
-import { localDayDiff, parseLocalDate, withRunOn, formatLocalDate } from '../dates'
+import { formatLocalDate, isPickableDay, localDayDiff, localMidnight, parseLocalDate } from '../dates'
+import { textOf } from './display'
 import { anniversaryCategories, anniversaryPickerCategories, reminderOptions } from './anniversaryTables'
 import { newRecordId, replaceById, type FormReading, type RecordId } from './storedList'
 
@@ -58,7 +59,7 @@ const milestoneYears = [1, 5, 10, 15, 20, 25, 30, 40, 50] as const
 
 /** The start day's month and day in `year`; 29 February runs on to 1 March in a common year. */
 function anniversaryIn(start: Date, year: number): Date {
-  return withRunOn(year, start.getMonth() + 1, start.getDate())
+  return localMidnight(year, start.getMonth() + 1, start.getDate())
 }
 
 /** Whole years reached by `today`: the anniversary day itself counts; 0 before the first. */
@@ -198,7 +199,7 @@ export interface CategoryShare {
 /** One row per category present, in order of first appearance. */
 export function categoryDistribution(list: readonly AnniversaryRecord[]): CategoryShare[] {
   const counts = new Map<string, number>()
-  for (const a of list) counts.set(String(a.category), (counts.get(String(a.category)) ?? 0) + 1)
+  for (const a of list) counts.set(textOf(a.category), (counts.get(textOf(a.category)) ?? 0) + 1)
   const largest = Math.max(1, ...counts.values())
   return [...counts].map(([key, count]) => ({
     key,
@@ -220,7 +221,7 @@ export function monthDistribution(list: readonly AnniversaryRecord[]): MonthShar
   const titles: string[][] = Array.from({ length: 12 }, () => [])
   for (const a of list) {
     const month = parseLocalDate(String(a.originalDate ?? ''))?.getMonth()
-    if (month !== undefined) titles[month]!.push(String(a.title)) // 0..11
+    if (month !== undefined) titles[month]!.push(textOf(a.title)) // 0..11
   }
   const largest = Math.max(1, ...titles.map((t) => t.length))
   return titles.map((t, i) => ({
@@ -282,8 +283,14 @@ export const anniversaryFormDefaults: Readonly<AnniversaryForm> = {
 
 export type AnniversaryFields = Omit<AnniversaryRecord, 'id'>
 
+/** A title of blanks counts as none; a date must be one the picker offers. */
+function lacksTitleOrDate(title: unknown, date: unknown): boolean {
+  return textOf(title).trim() === '' || !isPickableDay(date)
+}
+
+/** The editor's fields as an anniversary's, or the refusal "请填写标题和日期". */
 export function readAnniversaryForm(form: AnniversaryForm, now: Date): FormReading<AnniversaryFields> {
-  if (form.title === '' || form.date === '') return { ok: false, refusal: '请填写标题和日期' }
+  if (lacksTitleOrDate(form.title, form.date)) return { ok: false, refusal: '请填写标题和日期' }
   return {
     ok: true,
     value: {
@@ -339,7 +346,7 @@ export function addMemory(
   anniversaryId: RecordId,
   now: Date,
 ): FormReading<MemoryRecord[]> {
-  if (form.title === '' || form.date === '') return { ok: false, refusal: '请填写标题和日期' }
+  if (lacksTitleOrDate(form.title, form.date)) return { ok: false, refusal: '请填写标题和日期' }
   const memory: MemoryRecord = {
     id: newRecordId(memories, now.getTime()),
     anniversaryId,

@@ -67,8 +67,15 @@ describe('buildCountdownViews', () => {
     expect(odd!.progressPercent).toBe(0)
   })
 
-  it('never shows a countdown due today or earlier, nor one without a day', () => {
-    expect(buildCountdownViews([event('2025-05-10'), event('2024-02-10'), event('2025-5-20')], now.getTime())).toEqual([])
+  it('never shows a countdown due today or earlier', () => {
+    expect(buildCountdownViews([event('2025-05-10'), event('2024-02-10')], now.getTime())).toEqual([])
+  })
+
+  it('lists a countdown whose day does not read after the others, as "日期无效", so it can be deleted', () => {
+    const list = [event('2025-02-30', { id: 1 }), event('2025-06-01', { id: 2 }), { ...event('', { id: 3 }), targetDate: undefined } as unknown as CountdownEvent, event('20000-01-01', { id: 4 })]
+    const views = buildCountdownViews(list, now.getTime())
+    expect(views.map((v) => [v.id, v.hasDate, v.dateText])).toEqual([[2, true, '2025-06-01'], [1, false, '日期无效'], [3, false, '日期无效'], [4, false, '日期无效']])
+    expect(views[1]).toMatchObject({ urgency: 'normal', progressPercent: 0 })
   })
 })
 
@@ -95,6 +102,15 @@ describe('checkDueCountdowns', () => {
     ])
   })
 
+  it('leaves the countdown held in its editor running until it is let go', () => {
+    const running = [event('2025-05-10', { id: 1, title: '编辑中' }), event('2025-05-09', { id: 2, title: '昨天' })]
+    const held = checkDueCountdowns(running, [], now, 1)!
+    expect(held.due.map((e) => e.id)).toEqual([2])
+    expect(held.running.map((e) => e.id)).toEqual([1])
+    expect(checkDueCountdowns(held.running, held.completed, now, 1)).toBeNull()
+    expect(checkDueCountdowns(held.running, held.completed, now)?.completed.map((c) => c.id)).toEqual([2, 1]) // one history row each
+  })
+
   it('never gives a negative duration to a day already passed when added', () => {
     const result = checkDueCountdowns([event('2024-02-10')], [], now)!
     expect(result.completed[0]!.totalDays).toBe(0)
@@ -119,7 +135,12 @@ describe('countdownStats', () => {
 describe('the countdown form', () => {
   it.each([
     ['no title', { date: '2025-06-01' }],
+    ['a title of blanks', { title: '   ', date: '2025-06-01' }],
     ['no date', { title: '考试' }],
+    ['a five-digit year', { title: '考试', date: '20000-01-01' }],
+    ['a day before 1900', { title: '考试', date: '1899-12-31' }],
+    ['a day after 2100', { title: '考试', date: '2101-01-01' }],
+    ['a day that does not exist', { title: '考试', date: '2025-02-30' }],
   ])('refuses %s', (_, form) => {
     expect(addCountdown([], { ...countdownFormDefaults, ...form }, now)).toEqual({ ok: false, refusal: '请填写完整信息' })
   })
@@ -137,6 +158,7 @@ describe('the countdown form', () => {
       value: [{ id: 7, title: '期末', date: '2025-06-20', icon: '📚', description: '加油', targetDate: '2025-06-20', createdAt: '2025-01-01T00:00:00.000Z' }, list[1]],
     })
     expect(editCountdown(list, 9, { title: 'x', date: '2025-06-20', icon: '', description: '' })).toBeNull()
+    expect(editCountdown(list, 7, { title: ' ', date: '2025-06-20', icon: '', description: '' })).toEqual({ ok: false, refusal: '请填写完整信息' })
   })
 
   it('adds a festival without a form day', () => {
@@ -148,6 +170,7 @@ describe('the countdown form', () => {
 describe('memorials', () => {
   it('are refused without name or date and listed by category, newest first', () => {
     expect(addMemorial([], { ...memorialFormDefaults, title: '相识' }, now)).toEqual({ ok: false, refusal: '请填写完整信息' })
+    expect(addMemorial([], { ...memorialFormDefaults, title: '  ', date: '2020-05-10' }, now)).toEqual({ ok: false, refusal: '请填写完整信息' })
     const one = addMemorial([], { title: '相识', date: '2020-05-10', typeIndex: 0 }, now)
     const two = one.ok ? addMemorial(one.value, { title: '入职', date: '2025-06-01', typeIndex: 3 }, now) : one
     const three = two.ok ? addMemorial(two.value, { title: '求婚', date: '2025-05-11', typeIndex: 0 }, now) : two

@@ -1,5 +1,6 @@
 // Countdowns: the per-second views, the due check that moves them to the history, the forms.
-import { MS_PER_DAY, addLocalDays, formatLocalDate, localDayDiff, parseLocalDate } from '../dates'
+import { MS_PER_DAY, addLocalDays, formatLocalDate, isPickableDay, localDayDiff, parseLocalDate } from '../dates'
+import { textOf } from './display'
 import { memorialCategories } from './countdownTables'
 import { newRecordId, replaceById, type FormReading, type RecordId } from './storedList'
 
@@ -41,6 +42,10 @@ export interface TimeLeft {
 export type CountdownUrgency = 'urgent' | 'warning' | 'normal'
 
 export interface CountdownView extends CountdownEvent {
+  /** false when the stored target day does not read: listed (so it can be deleted), never due */
+  readonly hasDate: boolean
+  /** the target day as shown: its text, or "日期无效" */
+  readonly dateText: string
   readonly daysLeft: number
   readonly timeLeft: TimeLeft
   readonly urgency: CountdownUrgency
@@ -60,12 +65,24 @@ function createdTime(event: Pick<CountdownEvent, 'createdAt'>): number {
   return Date.parse(String(event.createdAt ?? ''))
 }
 
-/** The running countdowns still ahead of `now` (ms), soonest first (ties in stored order). */
+/** Shown in place of a stored target day that does not read. */
+export const INVALID_DATE_TEXT = '日期无效'
+
+/**
+ * The running countdowns still ahead of `now` (ms), soonest first (ties in stored order), then
+ * those whose target day does not read, in stored order.
+ */
 export function buildCountdownViews(list: readonly CountdownEvent[], now: number): CountdownView[] {
   const views: CountdownView[] = []
+  const undated: CountdownView[] = []
   for (const event of list) {
     const moment = momentOf(event)
-    if (!(moment > now)) continue // past, due, or no date
+    if (Number.isNaN(moment)) {
+      const timeLeft = { days: 0, hours: 0, minutes: 0, seconds: 0 }
+      undated.push({ ...event, hasDate: false, dateText: INVALID_DATE_TEXT, daysLeft: 0, timeLeft, urgency: 'normal', progressPercent: 0, progressText: '' })
+      continue
+    }
+    if (!(moment > now)) continue // past or due: the next due check moves it
     const left = moment - now
     const days = Math.floor(left / MS_PER_DAY)
     const timeLeft = {
@@ -78,6 +95,8 @@ export function buildCountdownViews(list: readonly CountdownEvent[], now: number
     const percent = ((span - left) / span) * 100
     views.push({
       ...event,
+      hasDate: true,
+      dateText: String(event.targetDate),
       daysLeft: days,
       timeLeft,
       urgency: days <= 1 ? 'urgent' : days <= 7 ? 'warning' : 'normal',
@@ -85,7 +104,8 @@ export function buildCountdownViews(list: readonly CountdownEvent[], now: number
       progressText: `还剩 ${timeLeft.days} 天 ${timeLeft.hours} 小时`,
     })
   }
-  return views.map((view, index) => ({ view, index })).sort((a, b) => a.view.daysLeft - b.view.daysLeft || a.index - b.index).map((x) => x.view)
+  const sorted = views.map((view, index) => ({ view, index })).sort((a, b) => a.view.daysLeft - b.view.daysLeft || a.index - b.index)
+  return [...sorted.map((x) => x.view), ...undated]
 }
 
 export interface DueResult {
@@ -95,10 +115,19 @@ export interface DueResult {
   readonly due: CountdownEvent[]
 }
 
-/** Moves every countdown whose moment is at or before `now` to the history; null when none is due. */
-export function checkDueCountdowns(running: readonly CountdownEvent[], completed: readonly CompletedCountdown[], now: Date): DueResult | null {
+/**
+ * Moves every countdown whose moment is at or before `now` to the history; null when none is due.
+ * A countdown without a readable day is never due, and `held` (the one open in its editor) waits
+ * until it is let go.
+ */
+export function checkDueCountdowns(
+  running: readonly CountdownEvent[],
+  completed: readonly CompletedCountdown[],
+  now: Date,
+  held: RecordId | null = null,
+): DueResult | null {
   const t = now.getTime()
-  const due = running.filter((event) => momentOf(event) <= t)
+  const due = running.filter((event) => momentOf(event) <= t && (held === null || event.id !== held))
   if (due.length === 0) return null
   const moved = due.map((event): CompletedCountdown => {
     const days = Math.ceil((momentOf(event) - createdTime(event)) / MS_PER_DAY)
@@ -144,8 +173,13 @@ export function countdownFormOf(event: CountdownEvent): CountdownForm {
   return { title: String(event.title ?? ''), date: String(event.targetDate ?? ''), icon: String(event.icon ?? '🎯'), description: String(event.description ?? '') }
 }
 
+/** A title of blanks counts as none; a date must be one the picker offers. */
+function isIncomplete(title: unknown, date: unknown): boolean {
+  return textOf(title).trim() === '' || !isPickableDay(date)
+}
+
 function readCountdownForm(form: CountdownForm): FormReading<Pick<CountdownEvent, 'title' | 'date' | 'icon' | 'description' | 'targetDate'>> {
-  if (form.title === '' || form.date === '') return { ok: false, refusal: '请填写完整信息' }
+  if (isIncomplete(form.title, form.date)) return { ok: false, refusal: '请填写完整信息' }
   return { ok: true, value: { title: form.title, date: form.date, icon: form.icon, description: form.description, targetDate: form.date } }
 }
 
@@ -196,7 +230,7 @@ export interface MemorialForm {
 export const memorialFormDefaults: Readonly<MemorialForm> = { title: '', date: '', typeIndex: 0 }
 
 export function addMemorial(list: readonly CountdownMemorial[], form: MemorialForm, now: Date): FormReading<CountdownMemorial[]> {
-  if (form.title === '' || form.date === '') return { ok: false, refusal: '请填写完整信息' }
+  if (isIncomplete(form.title, form.date)) return { ok: false, refusal: '请填写完整信息' }
   const category = (memorialCategories[form.typeIndex] ?? memorialCategories[0]!).name
   return { ok: true, value: [...list, { id: newRecordId(list, now.getTime()), title: form.title, date: form.date, category, createdAt: now.toISOString() }] }
 }

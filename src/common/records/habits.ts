@@ -1,7 +1,7 @@
 // The habit tracker's records and figures. Stored habits are used as they are, so every reading
 // here copes with missing or mistyped fields.
 import { readLeadingNumber } from '@/common/numbers'
-import { addLocalDays, formatLocalDate, todayKey } from '../dates'
+import { addLocalDays, formatLocalDate } from '../dates'
 import { habitCategories, habitLevelTitles, habitPickerCategories, habitTargetKinds } from './habitTables'
 import { newRecordId, replaceById, type FormReading, type RecordId } from './storedList'
 
@@ -63,7 +63,7 @@ function completedDays(habit: Partial<Habit>): Set<string> {
 }
 
 export function isTodayCompleted(habit: Partial<Habit>, today: Date): boolean {
-  return completedDays(habit).has(todayKey(today))
+  return completedDays(habit).has(formatLocalDate(today))
 }
 
 /** Consecutive days with a completed record, counting back from today; 0 when today is not done. */
@@ -94,7 +94,7 @@ export function targetTextOf(habit: Habit): string {
 
 /** Today's amount of a measured habit: today's record value, 0 without a record for today. */
 export function todayValueOf(habit: Partial<Habit>, today: Date): number {
-  const key = todayKey(today)
+  const key = formatLocalDate(today)
   const record = recordsOf(habit).find((r) => r.date === key)
   const value = Number(record?.value ?? 0)
   return Number.isFinite(value) ? value : 0
@@ -134,7 +134,7 @@ export function greetingOf(hour: number): string {
 
 /** The check button: flips today's record or adds one, returning the new habit and today's state. */
 export function toggleCheckIn(habit: Habit, today: Date): { habit: Habit; completed: boolean } {
-  const key = todayKey(today)
+  const key = formatLocalDate(today)
   const records = recordsOf(habit).map((r) => ({ ...r }))
   const target = targetNumber(habit)
   const measured = isMeasured(habit)
@@ -302,7 +302,7 @@ export function addHabit(list: readonly Habit[], fields: HabitFields, now: Date)
     ...fields,
     currentValue: 0,
     isActive: true,
-    createdAt: todayKey(now),
+    createdAt: formatLocalDate(now),
     records: [],
   }
   return [...list, habit]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStore, memoryBacking } from '@/platform/storage'
-import { NotAListError, newRecordId, readStoredList, removeById, replaceById, writeStoredLists, type ListStore } from './storedList'
+import { NotAListError, UncopiedValueError, newRecordId, readStoredList, removeById, replaceById, writeStoredLists, type ListStore } from './storedList'
 
 function storeWith(initial: Record<string, string>) {
   const backing = memoryBacking(initial)
@@ -43,22 +43,63 @@ describe('readStoredList', () => {
 describe('writeStoredLists', () => {
   it('writes every key whole, in order, and goes on past a failing key', () => {
     const order: string[] = []
-    const store: Pick<ListStore, 'set'> = {
+    const store: ListStore = {
+      get: () => '',
       set(key) {
         order.push(key)
         if (key === 'b') throw new Error('quota')
       },
     }
-    const failures = writeStoredLists(store, [['a', [1]], ['b', [2]], ['c', [3]]])
+    const report = writeStoredLists(store, [['a', [1]], ['b', [2]], ['c', [3]]])
     expect(order).toEqual(['a', 'b', 'c'])
-    expect(failures).toEqual([{ key: 'b', error: new Error('quota') }])
+    expect(report).toEqual({ failures: [{ key: 'b', error: new Error('quota') }], copies: [] })
   })
 
   it('stores values that read back as the same lists', () => {
     const { store } = storeWith({})
-    expect(writeStoredLists(store, [['a', [{ id: 1, records: [] }]], ['b', []]])).toEqual([])
+    expect(writeStoredLists(store, [['a', [{ id: 1, records: [] }]], ['b', []]])).toEqual({ failures: [], copies: [] })
     expect(readStoredList(store, 'a')).toEqual({ kind: 'list', list: [{ id: 1, records: [] }] })
     expect(readStoredList(store, 'b')).toEqual({ kind: 'list', list: [] })
+  })
+
+  describe('over an unreadable stored value', () => {
+    const withRaw = (backing: ReturnType<typeof memoryBacking>): ListStore => ({ ...createStore(() => backing), getRaw: (key) => backing.getItem(key) })
+
+    it.each([
+      ['text that is no JSON, from the raw text', { k: '[{"id":1,' }, true, '[{"id":1,'],
+      ['a value that is no list, from its raw text', { k: '{ "id": 1 }' }, true, '{ "id": 1 }'],
+      ['a value that is no list, from the value read, without a raw getter', { k: '{ "id": 1 }' }, false, '{"id":1}'],
+    ])('copies %s to "<key>.unreadable" once, then writes the key', (_, initial, raw, copy) => {
+      const { backing, store } = storeWith(initial)
+      const used = raw ? withRaw(backing) : store
+      expect(writeStoredLists(used, [['k', [{ id: 2 }]], ['other', []]])).toEqual({ failures: [], copies: ['k.unreadable'] })
+      expect(used.get('k.unreadable')).toBe(copy) // stored as a text value: reading it gives the text back
+      expect(JSON.parse(backing.data.get('k')!)).toEqual([{ id: 2 }])
+      expect(writeStoredLists(used, [['k', []]]).copies).toEqual([]) // readable now: no second copy
+      expect(used.get('k.unreadable')).toBe(copy)
+    })
+
+    it('leaves text that is no JSON alone when it cannot be copied, and writes the other keys', () => {
+      const { backing, store } = storeWith({ k: 'not json' })
+      const report = writeStoredLists(store, [['k', []], ['other', [1]]])
+      expect(report.failures.map((f) => [f.key, f.error instanceof UncopiedValueError])).toEqual([['k', true]])
+      expect(backing.data.get('k')).toBe('not json')
+      expect(backing.data.has('k.unreadable')).toBe(false)
+      expect(backing.data.get('other')).toBe('[1]')
+    })
+
+    it('leaves the key alone when the copy cannot be written', () => {
+      const { backing } = storeWith({ k: '5' })
+      const store: ListStore = {
+        ...createStore(() => backing),
+        set(key, value) {
+          if (key.endsWith('.unreadable')) throw new Error('quota')
+          backing.setItem(key, JSON.stringify(value))
+        },
+      }
+      expect(writeStoredLists(store, [['k', []]])).toEqual({ failures: [{ key: 'k', error: new Error('quota') }], copies: [] })
+      expect(backing.data.get('k')).toBe('5')
+    })
   })
 })
 

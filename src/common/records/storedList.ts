@@ -2,12 +2,17 @@
 // stays free of the platform; the composable useStoredLists binds it to the app's storage.
 import { isRecord } from '@/common/isRecord'
 
-/** What a stored record list needs of a store (the platform's KeyValueStore has both). */
+/** What a stored record list needs of a store (the platform's KeyValueStore has get and set). */
 export interface ListStore {
   /** The stored value, or "" when the key is absent; may throw when the value cannot be read. */
   get(key: string): unknown
   /** Stores the whole value; may throw when the write fails. */
   set(key: string, value: unknown): void
+  /**
+   * The stored text exactly as kept, or null when the key is absent. Optional: without it, a
+   * value that is no JSON at all cannot be copied aside, and its key is then never written over.
+   */
+  getRaw?(key: string): string | null
 }
 
 /** A stored value that is there but is no list. */
@@ -20,8 +25,11 @@ export type StoredListRead =
   | { readonly kind: 'absent' }
   /** a stored list: it replaces the start value, even when empty */
   | { readonly kind: 'list'; readonly list: unknown[] }
-  /** unreadable or not a list: logged, and the start value stays */
-  | { readonly kind: 'failed'; readonly error: unknown }
+  /**
+   * unreadable or not a list: logged, and the start value stays; `stored` holds the value when it
+   * was read but is no list
+   */
+  | { readonly kind: 'failed'; readonly error: unknown; readonly stored?: unknown }
 
 /**
  * Reads one key. Entries that are not objects (a stray null or number in the array) are left
@@ -36,7 +44,7 @@ export function readStoredList(store: Pick<ListStore, 'get'>, key: string): Stor
   }
   if (raw === '') return { kind: 'absent' }
   if (Array.isArray(raw)) return { kind: 'list', list: raw.filter(isRecord) }
-  return { kind: 'failed', error: new NotAListError(`stored "${key}" is not a list (${raw === null ? 'null' : typeof raw})`) }
+  return { kind: 'failed', error: new NotAListError(`stored "${key}" is not a list (${raw === null ? 'null' : typeof raw})`), stored: raw }
 }
 
 export interface WriteFailure {
@@ -44,23 +52,72 @@ export interface WriteFailure {
   readonly error: unknown
 }
 
+/** The key that keeps a copy of `key`'s unreadable text: "<key>.unreadable". */
+export function unreadableKey(key: string): string {
+  return `${key}.unreadable`
+}
+
+/** An unreadable value whose text could not be copied aside, so its key was not written over. */
+export class UncopiedValueError extends Error {
+  override name = 'UncopiedValueError'
+}
+
+export interface WriteReport {
+  /** the keys not written (a failed write, or an unreadable value that could not be copied) */
+  readonly failures: WriteFailure[]
+  /** the copies made before writing over an unreadable value, e.g. "memories.unreadable" */
+  readonly copies: string[]
+}
+
+/**
+ * The text to keep of an unreadable stored value: the raw text when the store gives it, else the
+ * JSON of a value that was read but is no list; null when neither can be had.
+ */
+function unreadableText(store: ListStore, key: string, read: Extract<StoredListRead, { kind: 'failed' }>): string | null {
+  if (typeof store.getRaw === 'function') {
+    try {
+      const raw = store.getRaw(key)
+      if (typeof raw === 'string') return raw
+    } catch {
+      // fall back to the value read, if there was one
+    }
+  }
+  if ('stored' in read) return JSON.stringify(read.stored) ?? null
+  return null
+}
+
 /**
  * Writes each list whole, in the given order. Each key stands on its own: a failed write is
- * collected and the next key is still written. Never throws.
+ * collected and the next key is still written. A key whose stored value does not read as a list
+ * is first copied, as text, to `unreadableKey(key)`; when that copy cannot be made, the key is
+ * left as it is and counted as failed, so nothing stored is lost. Never throws.
  */
-export function writeStoredLists(
-  store: Pick<ListStore, 'set'>,
-  entries: ReadonlyArray<readonly [key: string, list: unknown]>,
-): WriteFailure[] {
+export function writeStoredLists(store: ListStore, entries: ReadonlyArray<readonly [key: string, list: unknown]>): WriteReport {
   const failures: WriteFailure[] = []
+  const copies: string[] = []
   for (const [key, list] of entries) {
+    const before = readStoredList(store, key)
+    if (before.kind === 'failed') {
+      const text = unreadableText(store, key, before)
+      if (text === null) {
+        failures.push({ key, error: new UncopiedValueError(`stored "${key}" cannot be read or copied; left unchanged`, { cause: before.error }) })
+        continue
+      }
+      try {
+        store.set(unreadableKey(key), text)
+      } catch (error) {
+        failures.push({ key, error })
+        continue
+      }
+      copies.push(unreadableKey(key))
+    }
     try {
       store.set(key, list)
     } catch (error) {
       failures.push({ key, error })
     }
   }
-  return failures
+  return { failures, copies }
 }
 
 /** Record ids are numbers (milliseconds); stored data may hold other things, compared as they are. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buildLunarHeader, buildMonthStrip, buildTideOutlook, parseTideDate, stripDayIdOf, tideDateText, tideLevelInDays,
+  buildLunarHeader, buildMonthStrip, buildTideOutlook, parseTideDate, stripAnchorIdOf, stripDayIdOf, tideDateText, tideLevelInDays,
 } from './strip'
 
 // Dates are built from local fields, so the expectations hold in every zone.
@@ -98,5 +98,19 @@ describe('buildLunarHeader', () => {
 
   it.each(['', 'abc', '2024-2-30', '2024-13-1'])('gives nothing for %j', (date) => {
     expect(buildLunarHeader(date)).toBeNull()
+  })
+})
+
+describe('stripAnchorIdOf', () => {
+  const { days } = buildMonthStrip(new Date(2024, 4, 17))
+
+  it.each([
+    ['day-2024-5-17', 'day-2024-5-15'], // two cells before the selected one
+    ['day-2024-4-29', 'day-2024-4-28'], // near the start it stops at the first cell
+    ['day-2024-4-28', 'day-2024-4-28'],
+    ['day-2024-7-1', ''], // not in the strip
+    ['', ''],
+  ])('for %s is %j', (selected, anchor) => {
+    expect(stripAnchorIdOf(days, selected)).toBe(anchor)
   })
 })

@@ -3,9 +3,8 @@
  * each built from the app's lunar-day converter and the tide level of the lunar day. Date texts
  * here are "YYYY-M-D" (no leading zeros), the form the backend receives. `today` is passed in.
  */
-import dayjs from 'dayjs'
+import { addLocalDays, formatLocalDate, localDayDiff, weekdayZhou } from '@/common/dates'
 import { getDayInfo } from '@/common/lunar/getDayInfo'
-import { weekdayChars } from '@/common/lunar/names'
 import { tideLevelOf, type TideClassName, type TideLevel, type TideWord } from './tideLevel'
 
 /** One cell of the month strip. */
@@ -57,7 +56,8 @@ export interface DayParts {
 
 /** The local calendar day of `date` as "YYYY-M-D" (2024-5-7). */
 export function tideDateText(date: Date): string {
-  return dayjs(date).format('YYYY-M-D')
+  const [year, month, day] = formatLocalDate(date).split('-')
+  return `${year}-${Number(month)}-${Number(day)}`
 }
 
 /** "YYYY-M-D" of a day given by its numbers. */
@@ -87,21 +87,31 @@ export function stripDayIdOf(dateText: string): string {
   return parts ? stripDayId(parts.year, parts.month, parts.day) : ''
 }
 
+/**
+ * The id the strip scrolls into view for the selected cell: the cell two before it, so that the
+ * selected one stands third from the left with its neighbours in view; '' when none is selected.
+ */
+export function stripAnchorIdOf(days: readonly TideStripDay[], selectedDayId: string): string {
+  const index = days.findIndex((d) => stripDayId(d.year, d.month, d.day) === selectedDayId)
+  const anchor = days[Math.max(0, index - 2)]
+  return index < 0 || !anchor ? '' : stripDayId(anchor.year, anchor.month, anchor.day)
+}
+
 /** The tide level of a day; empty word and class for a day without a lunar day or an invalid one. */
 export function tideLevelOfDay(year: number, month: number, day: number): TideLevel {
   return tideLevelOf(getDayInfo(year, month, day)?.lDayZH ?? '')
 }
 
-function stripDayOf(at: dayjs.Dayjs): TideStripDay {
-  const year = at.year()
-  const month = at.month() + 1
-  const day = at.date()
+function stripDayOf(at: Date): TideStripDay {
+  const year = at.getFullYear()
+  const month = at.getMonth() + 1
+  const day = at.getDate()
   const info = getDayInfo(year, month, day)
   const lunarDay = info?.lDayZH ?? ''
   const level = tideLevelOf(lunarDay)
   return {
     date: tideDateOf(year, month, day),
-    week: `周${weekdayChars[at.day()]!}`, // day() is 0..6
+    week: weekdayZhou(at),
     year,
     month,
     day,
@@ -116,25 +126,30 @@ function stripDayOf(at: dayjs.Dayjs): TideStripDay {
  * days after (across a year end where needed), with today highlighted.
  */
 export function buildMonthStrip(today: Date): MonthStrip {
-  const first = dayjs(today).startOf('month')
-  const count = first.daysInMonth() + 6
-  const start = first.subtract(3, 'day')
-  const days = Array.from({ length: count }, (_, i) => stripDayOf(start.add(i, 'day')))
-  const now = dayjs(today)
-  return { days, selectedDayId: stripDayId(now.year(), now.month() + 1, now.date()) }
+  const first = firstOfMonth(today)
+  const next = firstOfMonth(addLocalDays(first, 31)) // 31 days on always lands in the next month
+  const count = localDayDiff(first, next) + 6
+  const start = addLocalDays(first, -3)
+  const days = Array.from({ length: count }, (_, i) => stripDayOf(addLocalDays(start, i)))
+  return { days, selectedDayId: stripDayId(today.getFullYear(), today.getMonth() + 1, today.getDate()) }
+}
+
+/** The first day of the local month of `date` (same time of day). */
+function firstOfMonth(date: Date): Date {
+  return addLocalDays(date, 1 - date.getDate())
 }
 
 /** The level word of the day `n` days after today ('' when it has none). */
 export function tideLevelInDays(today: Date, n: number): TideWord | '' {
-  const at = dayjs(today).add(n, 'day')
-  return tideLevelOfDay(at.year(), at.month() + 1, at.date()).tide
+  const at = addLocalDays(today, n)
+  return tideLevelOfDay(at.getFullYear(), at.getMonth() + 1, at.getDate()).tide
 }
 
 /** Today and the three days after it: short weekday, "M/D" and level word. */
 export function buildTideOutlook(today: Date): TideOutlookDay[] {
   return [0, 1, 2, 3].map((n) => {
-    const at = dayjs(today).add(n, 'day')
-    return { week: `周${weekdayChars[at.day()]!}`, day: at.format('M/D'), tide: tideLevelInDays(today, n) }
+    const at = addLocalDays(today, n)
+    return { week: weekdayZhou(at), day: `${at.getMonth() + 1}/${at.getDate()}`, tide: tideLevelInDays(today, n) }
   })
 }
 

@@ -5,9 +5,9 @@ const hlRow = { tide_str: '高潮', time: '05:31', mkfsTide: '5.29', tips: '注�
 
 describe('readTideReply', () => {
   it.each([
-    ['a refusal', { errno: 1, message: 'X' }, { kind: 'refused', message: 'X' }],
-    ['a refusal without text', { errno: 403 }, { kind: 'refused', message: '' }],
-    ['a refusal whose message is not text', { errno: 1, message: { html: '<b>' } }, { kind: 'refused', message: '' }],
+    ['a refusal', { errno: 1, message: 'X' }, { kind: 'refused', errno: 1, message: 'X' }],
+    ['a refusal without text', { errno: 403 }, { kind: 'refused', errno: 403, message: '' }],
+    ['a refusal whose message is not text', { errno: 1, message: { html: '<b>' } }, { kind: 'refused', errno: 1, message: '' }],
     ['no data', { errno: 0, message: 'ok' }, { kind: 'noData' }],
     ['null data', { errno: 0, data: null }, { kind: 'noData' }],
     ['data without tideData', { errno: 0, data: { hlTide: [hlRow] } }, { kind: 'noData' }],

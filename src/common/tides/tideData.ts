@@ -60,7 +60,7 @@ export const tideChartOptions: TideChartOptions = Object.freeze({
 
 /** What a reply of getTidesData_v2 means for the page. */
 export type TideReply =
-  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'refused'; readonly errno: unknown; readonly message: string }
   | { readonly kind: 'noData' }
   | { readonly kind: 'ok'; readonly hlTide: readonly HighLowTide[]; readonly tideData: readonly unknown[] }
 
@@ -75,7 +75,7 @@ export function asText(value: unknown): string {
  * (an absent or malformed `hlTide` counts as empty) and the curve points.
  */
 export function readTideReply(body: Readonly<Record<string, unknown>>): TideReply {
-  if (body.errno) return { kind: 'refused', message: asText(body.message) }
+  if (body.errno) return { kind: 'refused', errno: body.errno, message: asText(body.message) }
   const data = body.data
   if (!isRecord(data) || !Array.isArray(data.tideData)) return { kind: 'noData' }
   const hl = Array.isArray(data.hlTide) ? data.hlTide : []

@@ -7,6 +7,14 @@ import { memoryBacking, setStorageBacking } from '@/platform/storage'
 import { dailySayings } from '@/common/calendar/almanac'
 import Huangli from './huangli.vue'
 
+// the calendar chunk fails for the next `chunkFailures` loads, as when the network drops it
+let chunkFailures = 0
+vi.mock('@/composables/useCalendarLib', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/composables/useCalendarLib')>()
+  const loader = () => (chunkFailures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : actual.loadCalendarLib())
+  return { ...actual, useCalendarLib: () => actual.useCalendarLib(loader) }
+})
+
 let logs: { level: string; parts: unknown[] }[]
 let backing: ReturnType<typeof memoryBacking>
 
@@ -18,6 +26,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 4, 10, 15, 0))
   logs = []
+  chunkFailures = 0
   backing = memoryBacking()
   setStorageBacking(backing)
   setLogChannel((level, _position, parts) => logs.push({ level, parts }))
@@ -134,5 +143,44 @@ describe('almanac page: content', () => {
     expect(wrapper.find('.sec--row').text()).toContain('年五行 木')
     expect(wrapper.find('.sec--row').text()).toContain('日五行 土')
     expect(wrapper.find('[data-testid="almanac-saying"]').text()).toBe(dailySayings[28])
+  })
+})
+
+describe('almanac page: the handed-over day in storage', () => {
+  it.each([
+    ['text that is not JSON', '2025-01-29'],
+    ['a value that names no day', JSON.stringify({ day: 29 })],
+  ])('removes %s once read and shows the query day', async (_, raw) => {
+    backing.setItem('selectedDate', raw)
+    const { wrapper, show } = await open({ selectedDate: '2025-03-03' })
+    await settle(() => expect(dayText(wrapper)).toBe('3月3日 星期一'))
+    expect(backing.data.has('selectedDate')).toBe(false)
+    await show()
+    expect(dayText(wrapper)).toBe('3月3日 星期一')
+  })
+})
+
+describe('almanac page: the calendar library does not load', () => {
+  it('shows the failure with "重试" in place of "加载中...", then the handed-over day once the retry loads it', async () => {
+    chunkFailures = 2
+    backing.setItem('selectedDate', JSON.stringify('2025-01-29'))
+    const { wrapper } = await mountPage(Huangli, 'pages/huangli/huangli', { selectedDate: '2025-01-29' })
+    const failure = () => wrapper.find('[data-testid="calendar-load-failed"]')
+    await settle(() => expect(failure().exists()).toBe(true))
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(failure().text()).toContain('黄历加载失败')
+    expect(errorLogs()).toEqual(['获取日期信息失败:']) // one line for the failed chunk, not one per waiting day
+    expect(backing.data.has('selectedDate')).toBe(false)
+
+    await failure().find('button').trigger('click') // fails again
+    await settle(() => expect(errorLogs()).toHaveLength(2))
+    await settle(() => expect(failure().exists()).toBe(true))
+
+    await failure().find('button').trigger('click')
+    await settle(() => expect(wrapper.find('[data-testid="almanac-day-text"]').exists()).toBe(true))
+    expect(dayText(wrapper)).toBe('1月29日 星期三')
+    expect(lunar(wrapper)).toBe('正月初一')
+    await button(wrapper, '后一天').trigger('click')
+    await settle(() => expect(dayText(wrapper)).toBe('1月30日 星期四'))
   })
 })

@@ -11,6 +11,14 @@ import Index from './index.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateTo: vi.fn() }))
 
+// the calendar chunk fails for the next `chunkFailures` loads, as when the network drops it
+let chunkFailures = 0
+vi.mock('@/composables/useCalendarLib', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/composables/useCalendarLib')>()
+  const loader = () => (chunkFailures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : actual.loadCalendarLib())
+  return { ...actual, useCalendarLib: () => actual.useCalendarLib(loader) }
+})
+
 const entry = (date: string, holiday: boolean, name: string, wage = 3) => ({ holiday, name, wage, date })
 const years: Record<string, Record<string, unknown>> = {
   '2025': {
@@ -45,6 +53,7 @@ beforeEach(() => {
   held = new Map()
   holdYears = new Set()
   failWith = null
+  chunkFailures = 0
   logs = []
   setStorageBacking(memoryBacking())
   setLogChannel((level, _position, parts) => logs.push({ level, parts }))
@@ -203,5 +212,30 @@ describe('calendar tab: selection and detail', () => {
     expect(dialogState.toast).toMatchObject({ title: '跳转失败', icon: 'error' })
     expect(errorLogs()).toEqual(['跳转失败:'])
     expect(title(wrapper)).toBe('2025年10月')
+  })
+})
+
+describe('calendar tab: the calendar library does not load', () => {
+  it('shows the failure with "重试" and no month bar, then builds the month once the retry loads it', async () => {
+    chunkFailures = 2
+    const { wrapper } = await mountPage(Index, 'pages/index/index')
+    const failure = () => wrapper.find('[data-testid="calendar-load-failed"]')
+    await settle(() => expect(failure().exists()).toBe(true))
+    expect(failure().text()).toContain('日历加载失败')
+    expect(wrapper.find('[data-testid="month-title"]').exists()).toBe(false) // never "0年0月"
+    expect(wrapper.find('[data-testid="calendar-grid"]').exists()).toBe(false)
+    expect(errorLogs()).toEqual(['初始化失败:'])
+    expect(requested).toEqual([]) // no month, so no holiday year asked for
+
+    await failure().find('button').trigger('click') // fails again: the failure comes back
+    await settle(() => expect(failure().exists()).toBe(true))
+    expect(errorLogs()).toEqual(['初始化失败:', '初始化失败:'])
+
+    await failure().find('button').trigger('click')
+    await settle(() => expect(wrapper.find('[data-testid="calendar-grid"]').exists()).toBe(true))
+    expect(title(wrapper)).toBe('2025年10月')
+    expect(badge(wrapper, '2025-10-01')).toBe('休')
+    expect(failure().exists()).toBe(false)
+    expect(requested).toEqual(['2025'])
   })
 })

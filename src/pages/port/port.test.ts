@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dialogState, resetDialogs } from '@/platform/dialogs'
+import { answerModal, dialogState, resetDialogs } from '@/platform/dialogs'
 import { setFetch } from '@/platform/http'
 import { setLogChannel } from '@/platform/log'
 import { memoryBacking, setStorageBacking, storage } from '@/platform/storage'
@@ -28,7 +28,7 @@ const portList = {
 }
 
 let requests: { url: string; body: string }[]
-let reply: () => string
+let reply: () => string | { status: number; text: string }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -41,9 +41,9 @@ beforeEach(() => {
   reply = () => JSON.stringify(portList)
   setFetch(async (url, init) => {
     requests.push({ url, body: String(init.body) })
-    const text = reply()
-    if (text === 'DROP') throw new TypeError('Failed to fetch')
-    return new Response(text)
+    const answer = reply()
+    if (answer === 'DROP') throw new TypeError('Failed to fetch')
+    return typeof answer === 'string' ? new Response(answer) : new Response(answer.text, { status: answer.status })
   })
 })
 
@@ -89,17 +89,34 @@ describe('port picker', () => {
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tides/tides' })
   })
 
-  it.each([
-    ['an empty list', () => '{"provinces":[],"ports":[]}'],
-    ['a refusal', () => '{"errno":500,"message":"busy"}'],
-    ['a null body', () => 'null'],
-  ])('%s leaves both panes empty with no message', async (_, body) => {
-    reply = body
+  it('an empty list leaves both panes empty with no message', async () => {
+    reply = () => '{"provinces":[],"ports":[]}'
     const { wrapper } = await open()
-    expect(wrapper.findAll('.province')).toHaveLength(0)
     expect(wrapper.findAll('.section')).toHaveLength(0)
     expect(dialogState.modals).toHaveLength(0)
-    expect(dialogState.toast).toBeNull()
+    expect(wrapper.find('[data-testid="ports-failed"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => '{"errno":500,"message":"busy"}', 'busy'],
+    ['a refusal without message', () => '{"errno":503,"message":""}', '请求失败（错误 503）'],
+    ['a reply without lists', () => '{"errno":0,"message":"ok"}', '暂无数据'],
+    ['a null body', () => 'null', '暂无数据'],
+    ['a malformed body', () => '{"provinces":[', '暂无数据'],
+    ['an HTTP 500 text', () => ({ status: 500, text: 'Internal Server Error' }), '暂无数据'],
+  ])('%s shows the modal "提示" and keeps "重试" in the empty panes, which loads again', async (_, body, content) => {
+    reply = body
+    const { wrapper } = await open()
+    expect(dialogState.modals).toHaveLength(1)
+    expect(dialogState.modals[0]).toMatchObject({ title: '提示', content, showCancel: false })
+    answerModal(true)
+    expect(wrapper.findAll('.section')).toHaveLength(0)
+    expect(wrapper.find('[data-testid="ports-failed"]').text()).toContain('港口列表加载失败')
+    reply = () => JSON.stringify(portList)
+    await wrapper.get('[data-testid="ports-failed"] button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.province')).toHaveLength(provinceNames.length))
+    expect(requests).toHaveLength(2)
+    expect(wrapper.find('[data-testid="ports-failed"]').exists()).toBe(false)
   })
 
   it('a reply without ports shows the headers without rows', async () => {
@@ -109,10 +126,12 @@ describe('port picker', () => {
     expect(wrapper.findAll('.port-row')).toHaveLength(0)
   })
 
-  it('no reply shows the network toast and empty panes', async () => {
+  it('no reply shows the network toast, no modal, and "重试" in the empty panes', async () => {
     reply = () => 'DROP'
     const { wrapper } = await open()
     expect(dialogState.toast).toMatchObject({ title: '网络请求异常', icon: 'none' })
+    expect(dialogState.modals).toHaveLength(0)
     expect(wrapper.findAll('.province')).toHaveLength(0)
+    expect(wrapper.find('[data-testid="ports-failed"] button').text()).toBe('重试')
   })
 })

@@ -8,6 +8,7 @@ import { setLogChannel } from '@/platform/log'
 import { memoryBacking, setStorageBacking, storage } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
+import { loadTideChartLib } from '@/components/TideChart.vue'
 import Tides from './tides.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -184,6 +185,7 @@ describe('the stored selection', () => {
 describe('failures keep the screen', () => {
   it.each([
     ['a refusal', () => '{"errno":1,"message":"X"}', 'X'],
+    ['a refusal with an empty message', () => '{"errno":7,"message":""}', '请求失败（错误 7）'],
     ['no data', () => '{"errno":0,"message":"ok"}', '暂无数据'],
     ['no tideData', () => '{"errno":0,"data":{"hlTide":[]}}', '暂无数据'],
     ['a null body', () => 'null', '暂无数据'],
@@ -280,6 +282,50 @@ describe('the tide-calendar hand-over', () => {
     await show()
     await settle()
     expect(calls[2]!.form).toMatchObject({ port: '141', date: '2024-5-17' })
+  })
+})
+
+describe('the tide-calendar hand-over on a fresh tab', () => {
+  const handed = { year: 2025, month: 1, day: 5, date: '2025-1-5', tide: '中潮', classTide: 'tide_middle' }
+
+  it('applies the handed day to the stored selection: its port, that day, title, strip and header', async () => {
+    storage.set('tideCaleDate', handed)
+    const { wrapper, show } = await openWith(xiamen)
+    expect(calls).toHaveLength(1)
+    expect(calls[0]!.form).toEqual({ port: '123', date: '2025-1-5', token: md5('1232025-1-5qvtide') })
+    expect(storage.get('tideCaleDate')).toBe('')
+    expect(text(wrapper, 'day-title')).toBe('2025-1-5 厦门潮汐表')
+    expect(text(wrapper, 'port-button')).toBe('厦门')
+    expect(wrapper.findAll('.strip-cell')).toHaveLength(37)
+    expect(text(wrapper, 'lunar-header')).toContain('星期日') // 2025-1-5
+    expect(dialogState.modals).toHaveLength(0)
+    await show()
+    await settle()
+    expect(calls[1]!.form.date).toBe('2024-5-17') // the next show starts from the selection again
+  })
+
+  it('with no stored selection opens the port picker as an ordinary show does, and sends nothing', async () => {
+    storage.set('tideCaleDate', handed)
+    const { wrapper } = await openWith(undefined)
+    expect(calls).toEqual([])
+    expect(text(wrapper, 'no-data')).toBe('暂无数据，请选择港口')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/port/port' })
+    expect(storage.get('tideCaleDate')).toBe('')
+  })
+})
+
+describe('the chart chunk', () => {
+  it('starts loading once the page mounts, while the first tide request is still out', async () => {
+    vi.mocked(loadTideChartLib).mockClear()
+    const pending = deferred()
+    respond = () => pending.promise
+    storage.set('tabData', xiamen)
+    await mountPage(Tides, 'pages/tides/tides')
+    expect(calls).toHaveLength(1)
+    expect(loadTideChartLib).toHaveBeenCalledOnce()
+    pending.resolve(tideBody(calls[0]!.form))
+    await settle()
+    expect(loadTideChartLib).toHaveBeenCalledOnce()
   })
 })
 

@@ -84,4 +84,35 @@ describe('anniversary page', () => {
     expect(wrapper.findAll('[data-memory="照片"] img').map((i) => i.attributes('src'))).toEqual(['/static/images/nodata.png', 'data:image/png;base64,AAAA'])
     expect(wrapper.find('[data-memory="无字段"] .memory-tags').text()).toBe('')
   })
+
+  it('refuses a title of blanks and says "保存失败" when the add cannot be written, keeping it on screen', async () => {
+    const { wrapper } = await open()
+    await button(wrapper, '➕添加纪念日').trigger('click')
+    await wrapper.find('#anniv-title').setValue('   ')
+    await wrapper.find('[aria-label="开始日期"]').setValue('2025-05-12')
+    await wrapper.find('[aria-label="开始日期"]').trigger('change')
+    await button(wrapper, '添加', '.rs-foot').trigger('click')
+    expect(dialogState.toast).toMatchObject({ title: '请填写标题和日期', icon: 'none' })
+    backing.setItem = () => {
+      throw new Error('quota')
+    }
+    await wrapper.find('#anniv-title').setValue('搬家')
+    await button(wrapper, '添加', '.rs-foot').trigger('click')
+    expect(dialogState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
+    expect(wrapper.find('[data-anniversary="搬家"]').exists()).toBe(true)
+    expect(logs).toEqual([['保存数据失败:', new Error('quota')], ['保存数据失败:', new Error('quota')]])
+  })
+
+  it('shows a missing stored title as empty text everywhere', async () => {
+    backing.setItem('anniversaries', JSON.stringify([{ id: 7, originalDate: '2020-05-20', importance: 3 }]))
+    const { wrapper } = await open()
+    await tab(wrapper, 2)
+    expect(wrapper.findAll('[aria-label="选择纪念日"] option').map((o) => o.text())).toEqual(['', ''])
+    expect(wrapper.find('.sort-face').text()).toBe('📅')
+    expect(wrapper.find('.list-title').text()).toBe('的回忆')
+    await tab(wrapper, 3)
+    await wrapper.findAll('.month-cell')[4]!.trigger('click')
+    expect(dialogState.modals[0]).toMatchObject({ title: '5月的纪念日', content: '' })
+    expect(wrapper.text()).not.toContain('undefined')
+  })
 })

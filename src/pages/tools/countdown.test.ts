@@ -2,12 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../tests/helpers/mountPage'
-import { dialogState, resetDialogs } from '@/platform/dialogs'
+import { answerModal, dialogState, resetDialogs } from '@/platform/dialogs'
+import { setLogChannel } from '@/platform/log'
 import { memoryBacking, setStorageBacking } from '@/platform/storage'
 import Countdown from './countdown.vue'
 
 let backing: ReturnType<typeof memoryBacking>
 let writes: string[]
+let logs: unknown[][]
 const now = new Date(2025, 4, 10, 15)
 
 beforeEach(() => {
@@ -15,6 +17,8 @@ beforeEach(() => {
   vi.setSystemTime(now)
   backing = memoryBacking()
   writes = []
+  logs = []
+  setLogChannel((_level, _position, parts) => logs.push(parts))
   const set = backing.setItem
   backing.setItem = (key, value) => {
     writes.push(key)
@@ -25,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   setStorageBacking(null)
+  setLogChannel(null)
   resetDialogs()
   document.body.replaceChildren()
 })
@@ -74,23 +79,79 @@ describe('countdown page', () => {
     expect(wrapper.find('.rs-title').exists()).toBe(false)
   })
 
-  it('keeps an edit in progress when its countdown comes due, and adds it anew', async () => {
+  it('holds a countdown open in its editor: confirming edits it in place, closing lets it come due once', async () => {
     vi.setSystemTime(new Date(2025, 4, 10, 23, 59, 58))
-    store('countdowns', [event(1, '跨年', '2025-05-11')])
+    store('countdowns', [event(1, '跨年', '2025-05-11'), event(2, '旁边', '2025-05-11')])
     const { wrapper } = await open()
     await button(wrapper, '编辑', '[data-countdown="跨年"]').trigger('click')
     await wrapper.find('#countdown-title').setValue('改期')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(dialogState.toast?.title).toBe('跨年 时间到了！')
-    expect(wrapper.find('.rs-title').text()).toBe('添加倒计时')
-    expect((wrapper.find('#countdown-title').element as HTMLInputElement).value).toBe('改期')
-    const day = wrapper.find('[aria-label="目标日期"]')
-    await day.setValue('2025-06-01')
-    await day.trigger('change')
+    expect(dialogState.toast?.title).toBe('旁边 时间到了！') // the other one came due
+    expect(wrapper.find('.rs-title').text()).toBe('编辑倒计时')
     await button(wrapper, '确定', '.rs-foot').trigger('click')
-    expect(dialogState.toast?.title).toBe('添加成功')
-    expect(stored('countdowns')).toMatchObject([{ title: '改期', targetDate: '2025-06-01' }])
-    expect(stored('completedCountdowns')).toMatchObject([{ id: 1, title: '跨年' }])
+    expect(dialogState.toast?.title).toBe('保存成功')
+    expect(stored('countdowns')).toMatchObject([{ id: 1, title: '改期', targetDate: '2025-05-11' }])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(dialogState.toast?.title).toBe('改期 时间到了！')
+    expect(stored('countdowns')).toEqual([])
+    expect(stored('completedCountdowns')?.map((c) => [c.id, c.title])).toEqual([[2, '旁边'], [1, '改期']])
+  })
+
+  it('lets a held countdown come due at the first tick after its sheet is closed', async () => {
+    vi.setSystemTime(new Date(2025, 4, 10, 23, 59, 58))
+    store('countdowns', [event(1, '跨年', '2025-05-11')])
+    const { wrapper } = await open()
+    await button(wrapper, '编辑', '[data-countdown="跨年"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(writes).toEqual([])
+    await wrapper.find('.rs-close').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(dialogState.toast?.title).toBe('跨年 时间到了！')
+    expect(stored('completedCountdowns')?.map((c) => c.id)).toEqual([1])
+    await button(wrapper, '➕添加倒计时').trigger('click')
+    expect(wrapper.find('.rs-title').text()).toBe('添加倒计时')
+  })
+
+  it('lists a countdown whose day does not read as "日期无效", never moves it, and deletes it', async () => {
+    store('countdowns', [{ ...event(1, '坏日期', '2025-02-30') }, { id: 2, title: '无日期', icon: '🎯', createdAt: 'x' }])
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(writes).toEqual([])
+    expect(wrapper.findAll('[data-countdown] .card-date').map((d) => d.text())).toEqual(['日期无效', '日期无效'])
+    await wrapper.find('[data-countdown="坏日期"]').trigger('click')
+    expect(dialogState.modals[0]?.content).toBe('目标日期: 日期无效\n备注: 无')
+    answerModal(true)
+    await button(wrapper, '删除', '[data-countdown="无日期"]').trigger('click')
+    answerModal(true)
+    await vi.waitFor(() => expect(dialogState.toast?.title).toBe('删除成功'))
+    expect(stored('countdowns')?.map((c) => c.id)).toEqual([1])
+    await wrapper.findAll('[role="tab"]')[3]!.trigger('click')
+    expect(wrapper.findAll('.tp-stat-value').map((v) => v.text())).toEqual(['1', '1', '0', '0天'])
+  })
+
+  it('copies unreadable history aside before the due check writes over it', async () => {
+    store('countdowns', [event(1, '今天', '2025-05-10')])
+    backing.data.set('completedCountdowns', '{"title":"旧的"}')
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(writes).toEqual(['countdowns', 'completedCountdowns.unreadable', 'completedCountdowns', 'countdownMemorials'])
+    expect(JSON.parse(JSON.parse(backing.data.get('completedCountdowns.unreadable')!) as string)).toEqual({ title: '旧的' })
+    expect(stored('completedCountdowns')?.map((c) => c.title)).toEqual(['今天'])
+    expect(logs.map((parts) => parts[0])).toEqual(['加载数据失败:', '无法读取的数据已另存为:'])
+    expect(wrapper.find('[data-countdown]').exists()).toBe(false)
+  })
+
+  it('says "保存失败" in place of each success toast when the write fails', async () => {
+    store('countdowns', [event(1, '考试', '2025-06-01')])
+    const { wrapper } = await open()
+    backing.setItem = () => {
+      throw new Error('quota')
+    }
+    await button(wrapper, '编辑', '[data-countdown="考试"]').trigger('click')
+    await wrapper.find('#countdown-title').setValue('期末考试')
+    await button(wrapper, '确定', '.rs-foot').trigger('click')
+    expect(dialogState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
+    expect(wrapper.find('[data-countdown="期末考试"]').exists()).toBe(true)
   })
 
   it('keeps the form on every close and empties it only after an add', async () => {

@@ -66,15 +66,30 @@ describe('habits page', () => {
     expect(stored()?.[3]).toMatchObject({ name: '俯卧撑', targetType: 'count', targetValue: 20, targetUnit: '次' })
   })
 
-  it('keeps a change whose write fails, logs it and still confirms it', async () => {
+  it('says "保存失败" in place of the success toast when the write fails, and keeps the change on screen', async () => {
     const { wrapper } = await open()
     backing.setItem = () => {
       throw new Error('quota')
     }
     await wrapper.find('[data-habit="每天喝8杯水"] .check-btn').trigger('click')
-    expect(dialogState.toast?.title).toBe('打卡成功！')
+    expect(dialogState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
     expect(wrapper.find('[data-habit="每天喝8杯水"] .progress-text').text()).toBe('8 / 8 杯')
     expect(logs).toEqual([['保存数据失败:', new Error('quota')]])
+    await button(wrapper, '➕添加习惯').trigger('click')
+    await wrapper.find('#habit-name').setValue('早睡')
+    await button(wrapper, '添加', '.rs-foot').trigger('click')
+    expect(dialogState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
+    expect(wrapper.find('[data-habit="早睡"]').exists()).toBe(true)
+  })
+
+  it('copies an unreadable stored list aside before the first change writes the samples over it', async () => {
+    backing.setItem('habits', '{"id":1,"name":"旧习惯"}')
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-habit]')).toHaveLength(3) // the samples, while the stored value stays
+    await wrapper.find('[data-habit="每天喝8杯水"] .check-btn').trigger('click')
+    expect(dialogState.toast?.title).toBe('打卡成功！')
+    expect(JSON.parse(JSON.parse(backing.data.get('habits.unreadable')!) as string)).toEqual({ id: 1, name: '旧习惯' })
+    expect(logs).toEqual([['加载数据失败:', expect.any(Error)], ['无法读取的数据已另存为:', 'habits.unreadable']])
   })
 
   it('shows a stored empty list as empty, and habits with missing fields without error', async () => {

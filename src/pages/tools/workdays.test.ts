@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
+import { answerModal, dialogState } from '@/platform/dialogs'
+import Workdays from './workdays.vue'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 1, 5, 10))
+})
+afterEach(restorePlatform)
+
+const open = async () => (await mountPage(Workdays, 'pages/tools/workdays')).wrapper
+const button = (w: VueWrapper, text: string, scope = '') => {
+  const found = w.findAll(`${scope} button`).find((b) => b.text().replace(/\s+/g, '') === text)
+  if (!found) throw new Error(`no button ${text}`)
+  return found
+}
+const tab = (w: VueWrapper, name: string) => w.findAll('[role="tab"]').find((t) => t.text().includes(name))!.trigger('click')
+const pick = (w: VueWrapper, label: string, value: string) => w.find(`input[aria-label="${label}"]`).setValue(value)
+const figures = (w: VueWrapper) => w.findAll('[data-testid="workday-result"] .tp-stat-value').map((v) => v.text())
+
+describe('working-day page', () => {
+  it('counts the month on 开始计算 and keeps the result when start is after end', async () => {
+    const wrapper = await open()
+    expect(wrapper.find('[data-testid="workday-result"]').exists()).toBe(false)
+    await button(wrapper, '🧮开始计算').trigger('click')
+    expect(figures(wrapper)).toEqual(['29', '18', '3', '8'])
+    expect(wrapper.find('[data-testid="no-table-note"]').exists()).toBe(false)
+    await pick(wrapper, '开始日期', '2024-03-10')
+    await pick(wrapper, '结束日期', '2024-03-01')
+    await button(wrapper, '🧮开始计算').trigger('click')
+    expect(dialogState.toast?.title).toBe('开始日期不能晚于结束日期')
+    expect(figures(wrapper)).toEqual(['29', '18', '3', '8'])
+    await button(wrapper, '⏭️下个月下个月').trigger('click')
+    expect(figures(wrapper)).toEqual(['31', '21', '10', '0'])
+  })
+
+  it('lists a custom holiday under 自定义假期 and refuses one that ends before it starts', async () => {
+    const wrapper = await open()
+    await tab(wrapper, '假期管理')
+    expect(wrapper.findAll('[data-holiday]')).toHaveLength(7)
+    await button(wrapper, '➕添加自定义假期').trigger('click')
+    await wrapper.find('#holiday-name').setValue('出游')
+    await pick(wrapper, '假期开始日期', '2024-02-20')
+    await pick(wrapper, '假期结束日期', '2024-02-19')
+    await button(wrapper, '确定', '.rs-foot').trigger('click')
+    expect(dialogState.toast?.title).toBe('开始日期不能晚于结束日期')
+    await pick(wrapper, '假期结束日期', '2024-02-22')
+    await button(wrapper, '确定', '.rs-foot').trigger('click')
+    expect(dialogState.toast?.title).toBe('添加成功')
+    await button(wrapper, '📝自定义假期').trigger('click')
+    expect(wrapper.find('[data-holiday="出游"]').text()).toContain('2024-02-20 至 2024-02-22')
+    expect(wrapper.find('[data-holiday="出游"]').text()).toContain('15天后')
+  })
+
+  it('resets the editor when the record it edits is deleted, so the next save adds', async () => {
+    const wrapper = await open()
+    await tab(wrapper, '加班记录')
+    expect(wrapper.findAll('[data-testid="overtime-summary"] .tp-stat-value').map((v) => v.text())).toEqual(['5', '2', '2.5'])
+    await button(wrapper, '编辑', '[data-overtime="2024-01-15"]').trigger('click')
+    const mask = wrapper.find('[data-testid="sheet-mask"]')
+    await mask.trigger('pointerdown')
+    await mask.trigger('click')
+    await button(wrapper, '删除', '[data-overtime="2024-01-15"]').trigger('click')
+    expect(dialogState.modals[0]?.content).toBe('确定要删除2024-01-15的加班记录吗？')
+    answerModal(true)
+    await vi.waitFor(() => expect(dialogState.toast?.title).toBe('删除成功'))
+    await button(wrapper, '➕添加记录').trigger('click')
+    expect(wrapper.find('.rs-title').text()).toBe('添加加班记录')
+    await pick(wrapper, '加班日期', '2024-02-01')
+    await pick(wrapper, '开始时间', '22:00')
+    await pick(wrapper, '结束时间', '01:30')
+    await button(wrapper, '添加', '.rs-foot').trigger('click')
+    expect(dialogState.toast?.title).toBe('添加成功')
+    expect(wrapper.find('[data-overtime="2024-02-01"]').text()).toContain('3.5小时')
+    expect(wrapper.findAll('[data-testid="overtime-summary"] .tp-stat-value').map((v) => v.text())).toEqual(['6.5', '2', '3.3'])
+  })
+})

@@ -1,0 +1,186 @@
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { navTitle, still, useApp, visiblePage } from './harness'
+
+const app = useApp()
+const NOW = '2024-02-05T10:00:00+08:00'
+
+/** Records every toast text the page shows from now on. */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? ''
+        if (seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+async function openTool(page: Page, tool: string, title: string) {
+  await visiblePage(page).locator(`[data-tool="${tool}"]`).click()
+  await expect.poll(() => navTitle(page)).toBe(title)
+  return visiblePage(page)
+}
+
+const texts = (locator: Locator) => locator.allTextContents()
+
+describe('calculators', () => {
+  it('日期计算: a shift past a month end, an amount without a number, interval, weekdays and age', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools', { now: NOW })
+    const view = await openTool(page, 'calculator', '日期计算')
+    const result = view.locator('[data-testid="shift-result"]')
+    await expect.poll(() => result.textContent()).toBe('2024年2月5日一')
+    await view.locator('input[aria-label="基准日期"]').fill('2024-01-31')
+    await view.locator('input[aria-label="月"]').fill('1')
+    await expect.poll(() => result.textContent()).toBe('2024年3月2日六')
+    expect(await texts(view.locator('.dc-row b'))).toEqual(['正月廿二', '26天后', '双鱼', '乙丑'])
+    await still(page, 'calculator-tab0')
+    await view.locator('input[aria-label="年"]').fill('abc')
+    await expect.poll(() => result.textContent()).toBe('计算错误-')
+    expect(await texts(view.locator('.dc-row b'))).toEqual(['-', '-', '-', '-'])
+
+    await view.getByRole('tab', { name: '间隔计算' }).click()
+    await view.locator('input[aria-label="起始日期"]').fill('2024-03-01')
+    await view.locator('input[aria-label="结束日期"]').fill('2024-01-31')
+    expect(await view.locator('[data-testid="interval-total"] b').textContent()).toBe('30')
+    expect(await texts(view.locator('.dc-cells .tp-stat-value'))).toEqual(['0', '1', '1', '4', '720', '43200'])
+    await still(page, 'calculator-tab1')
+
+    await view.getByRole('tab', { name: '工作日计算' }).click()
+    await view.locator('input[aria-label="开始日期"]').fill('2024-02-01')
+    await view.locator('input[aria-label="结束日期"]').fill('2024-02-29')
+    expect(await texts(view.locator('[data-testid="weekday-figures"] .tp-stat-value'))).toEqual(['29', '21', '8', '0'])
+    expect(await texts(view.locator('.dc-day b'))).toEqual(['4天', '4天', '4天', '5天', '4天', '4天', '4天'])
+    await view.locator('.dc-toggle', { hasText: '周五' }).click()
+    expect(await texts(view.locator('[data-testid="weekday-figures"] .tp-stat-value'))).toEqual(['29', '17', '12', '0'])
+    await still(page, 'calculator-tab2')
+
+    await view.getByRole('tab', { name: '年龄计算' }).click()
+    await view.locator('input[aria-label="出生日期"]').fill('2000-02-29')
+    await view.locator('input[aria-label="计算截止日期"]').fill('2023-01-10')
+    expect(await view.locator('[data-testid="age"]').textContent()).toBe('22岁10个月12天')
+    expect(await view.locator('[data-testid="next-birthday"]').textContent()).toContain('2023年3月1日还有50天')
+    await view.getByRole('button', { name: '下个生日' }).click()
+    expect(await view.locator('[data-testid="age"]').textContent()).toBe('24岁0个月0天')
+    await still(page, 'calculator-tab3')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('工作日计算: a preset, a custom range, a refused range, overtime over midnight and a delete', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools', { now: NOW })
+    const toasts = await watchToasts(page)
+    const view = await openTool(page, 'workdays', '工作日计算')
+    const figures = () => texts(view.locator('[data-testid="workday-result"] .tp-stat-value'))
+    await view.locator('.wd-preset', { hasText: '本月' }).click()
+    expect(await figures()).toEqual(['29', '18', '3', '8'])
+    await view.locator('input[aria-label="开始日期"]').fill('2024-09-28')
+    await view.locator('input[aria-label="结束日期"]').fill('2024-10-13')
+    await view.getByRole('button', { name: '开始计算' }).click()
+    expect(await figures()).toEqual(['16', '7', '2', '7'])
+    await still(page, 'workdays-tab0')
+    await view.locator('input[aria-label="开始日期"]').fill('2024-10-14')
+    await view.getByRole('button', { name: '开始计算' }).click()
+    await expect.poll(toasts).toContain('开始日期不能晚于结束日期')
+    expect(await figures()).toEqual(['16', '7', '2', '7'])
+    await view.locator('input[aria-label="开始日期"]').fill('2024-12-30')
+    await view.locator('input[aria-label="结束日期"]').fill('2025-01-05')
+    await view.getByRole('button', { name: '开始计算' }).click()
+    expect(await view.locator('[data-testid="no-table-note"]').textContent()).toBe('2025年暂无法定节假日数据，仅按周末计算')
+
+    await view.getByRole('tab', { name: '假期管理' }).click()
+    expect(await view.locator('[data-holiday="春节"]').textContent()).toContain('5天后')
+    await still(page, 'workdays-tab1')
+    await view.getByRole('tab', { name: '工作统计' }).click()
+    await still(page, 'workdays-tab2')
+
+    await view.getByRole('tab', { name: '加班记录' }).click()
+    await view.getByRole('button', { name: '➕ 添加记录' }).click()
+    const sheet = page.locator('[data-testid="sheet"]')
+    await sheet.locator('input[aria-label="加班日期"]').fill('2024-02-02')
+    await sheet.locator('input[aria-label="开始时间"]').fill('23:00')
+    await sheet.locator('input[aria-label="结束时间"]').fill('01:20')
+    await sheet.locator('select[aria-label="加班原因"]').selectOption('3')
+    await still(page, 'workdays-editor')
+    await sheet.getByRole('button', { name: '添加' }).click()
+    await expect.poll(toasts).toContain('添加成功')
+    expect(await view.locator('[data-overtime="2024-02-02"]').textContent()).toContain('2.3小时23:00 - 01:20 系统维护')
+    expect(await texts(view.locator('[data-testid="overtime-summary"] .tp-stat-value'))).toEqual(['7.3', '3', '2.4'])
+    await view.locator('[data-overtime="2024-01-15"]').getByRole('button', { name: '删除' }).click()
+    const modal = page.locator('[role="dialog"]')
+    expect(await modal.textContent()).toContain('确定要删除2024-01-15的加班记录吗？')
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expect.poll(toasts).toContain('删除成功')
+    expect(await view.locator('[data-overtime]').count()).toBe(2)
+    await still(page, 'workdays-tab3')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('计算器: a chain, functions in DEG and RAD, the two-stage clear and 5 ÷ 0', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools', { now: NOW })
+    const view = await openTool(page, 'calc', '计算器')
+    const entry = view.locator('[data-testid="calc-entry"]')
+    const expression = view.locator('[data-testid="calc-expression"]')
+    const key = (label: string) => view.locator('.calc-key', { hasText: new RegExp(`^${label.replace(/[.+*?^$()[\]\\|]/g, '\\$&')}$`) }).first()
+    const tap = async (...labels: string[]) => {
+      for (const label of labels) await key(label).click()
+    }
+    await tap('1', '2', '+', '3', '×')
+    expect(await expression.textContent()).toBe('15 ×')
+    await tap('2', '=')
+    expect(await entry.textContent()).toBe('30')
+    await tap('5', '+', '3', 'C')
+    expect([await entry.textContent(), await expression.textContent()]).toEqual(['0', '5 +'])
+    await tap('AC')
+    expect(await expression.count()).toBe(0)
+    await tap('5', '÷', '0', '=')
+    expect(await entry.textContent()).toBe('Error')
+    await still(page, 'calc-basic')
+
+    await view.getByRole('button', { name: '科学' }).click()
+    await tap('3', '0', 'sin')
+    expect(await entry.textContent()).toBe('0.5')
+    await tap('DEG', 'π', 'cos')
+    expect(await entry.textContent()).toBe('-1')
+    await tap('2nd', '1', 'tan⁻¹')
+    expect(await entry.textContent()).toBe('0.785398163397')
+    await still(page, 'calc-scientific')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('单位换算: typing records each value, ⇄, a quick conversion and 清空', async () => {
+    const { page, errors, close } = await app.open('pages/tools/tools', { now: NOW })
+    const toasts = await watchToasts(page)
+    const view = await openTool(page, 'unit-converter', '单位换算')
+    const from = view.locator('input[aria-label="输入数值"]')
+    const to = view.locator('input[aria-label="转换结果"]')
+    await from.pressSequentially('123')
+    expect(await to.inputValue()).toBe('0.123')
+    const rows = () => texts(view.locator('[data-testid="history-row"] .uc-record-main'))
+    expect(await rows()).toEqual(['123 m → 0.123 km', '12 m → 0.012 km', '1 m → 0.001 km'])
+    await to.fill('')
+    await to.pressSequentially('1.5')
+    expect([await to.inputValue(), await from.inputValue()]).toEqual(['1.5', '1500'])
+    await view.getByRole('button', { name: '交换单位' }).click()
+    expect([await from.inputValue(), await to.inputValue()]).toEqual(['1.5', '1500'])
+    expect(await view.locator('[data-testid="formula"]').textContent()).toContain('1 km = 1000 m')
+    expect(await rows()).toHaveLength(3)
+    await still(page, 'unit-converter-length')
+
+    await view.locator('.uc-category', { hasText: '重量' }).click()
+    await view.locator('.uc-quick', { hasText: '1 盎司' }).click()
+    expect([await from.inputValue(), await to.inputValue()]).toEqual(['1', '28.35'])
+    expect((await rows())[0]).toBe('1 oz → 28.35 g')
+    await still(page, 'unit-converter-weight')
+    await view.getByRole('button', { name: '清空' }).click()
+    await expect.poll(toasts).toContain('历史记录已清空')
+    expect(await view.locator('.uc-history-empty').textContent()).toBe('暂无换算记录')
+    expect(errors).toEqual([])
+    await close()
+  })
+})
