@@ -39,6 +39,9 @@ export interface StartTimes {
   chartMs: number
   /** JS files fetched by the time the chart was drawn. */
   scriptsBeforeChart: string[]
+  /** When the chart library and the day's tide request were fetched: ms from navigation. */
+  chartChunk?: { start: number; end: number }
+  tideRequest?: { start: number; end: number }
   /** When the tab switch was measured: ms from the chart to the tap, and the tap to the grid with 宜/忌. */
   tapAfterChartMs?: number
   tabSwitchMs?: number
@@ -156,7 +159,18 @@ export async function measureStart(app: BenchApp, profile: Profile, tapCalendar:
     const chartMs = await waitForMark(page, 'chart')
     const scriptsBeforeChart = [...scripts]
     const fcpMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
-    const times: StartTimes = { fcpMs, pageMs, chartMs, scriptsBeforeChart }
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming
+      return { name: r.name, start: r.startTime, end: r.responseEnd }
+    }))
+    const span = (pattern: RegExp) => {
+      const entry = fetched.find((e) => pattern.test(e.name))
+      return entry && { start: entry.start, end: entry.end }
+    }
+    const times: StartTimes = {
+      fcpMs, pageMs, chartMs, scriptsBeforeChart,
+      chartChunk: span(/\/assets\/chart-[\w-]+\.js$/), tideRequest: span(/func=getTidesData_v2/),
+    }
     if (!tapCalendar) return times
 
     if (preload.length > 0) {

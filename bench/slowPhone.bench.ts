@@ -13,6 +13,7 @@ const RUNS = 3
 const CHART_AIM_MS = 1200
 const SWITCH_AIM_MS = 1000
 
+const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 const verdict = (value: number, aim: number) => `aim ≤ ${(aim / 1000).toFixed(1)} s: ${value <= aim ? 'met' : 'missed'}`
 
 export async function run(): Promise<void> {
@@ -36,6 +37,11 @@ export async function run(): Promise<void> {
   console.log(`  first paint (launch screen): ${spread(runs.map((r) => r.fcpMs))}`)
   console.log(`  tides page shown:            ${spread(runs.map((r) => r.pageMs))}`)
   console.log(`  chart drawn:                 ${spread(runs.map((r) => r.chartMs))}  (${verdict(median((r) => r.chartMs), CHART_AIM_MS)})`)
+  const fetchSpread = (pick: (r: StartTimes) => { start: number; end: number } | undefined) => {
+    const spans = runs.map(pick).filter((x) => x !== undefined)
+    return spans.length === 0 ? 'not fetched' : `${medianOf(spans.map((x) => x.start)).toFixed(0)}–${medianOf(spans.map((x) => x.end)).toFixed(0)} ms`
+  }
+  console.log(`    chart library fetched ${fetchSpread((r) => r.chartChunk)}, tide reply ${fetchSpread((r) => r.tideRequest)} (medians, from navigation)`)
   console.log(`  tap on 万年历 → grid and 宜/忌: ${spread(runs.map((r) => r.tabSwitchMs!))}  (${verdict(median((r) => r.tabSwitchMs!), SWITCH_AIM_MS)})`)
   console.log(`    tapped ${spread(runs.map((r) => r.tapAfterChartMs!))} after the chart, once the network was idle;` +
     ` calendar library already fetched in ${cached} of ${RUNS} runs`)
