@@ -1,8 +1,11 @@
-import { cpSync, existsSync } from 'node:fs'
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { logPositions } from './scripts/logPositions.ts'
+import { createDevHandler } from './server/dev.ts'
+import { POLICY_FILE, servicePolicyFrom } from './server/security.ts'
 
 const shipped = [
   { from: 'src/static', to: 'static' },
@@ -21,6 +24,47 @@ function shipStaticFiles(): Plugin {
       for (const { from, to } of shipped) {
         if (existsSync(from)) cpSync(from, `${outDir}/${to}`, { recursive: true, filter: (src) => !src.endsWith('README.md') })
       }
+    },
+  }
+}
+
+/**
+ * Leaves beside the build the service hosts and document origins it was made with, so the local
+ * server's Content-Security-Policy admits exactly what this bundle reaches.
+ */
+function writeServicePolicy(): Plugin {
+  let file = ''
+  let env: Record<string, string | undefined> = {}
+  return {
+    name: 'quorvane-service-policy',
+    apply: 'build',
+    configResolved(config) {
+      file = `${config.build.outDir}/${POLICY_FILE}`
+      env = config.env as Record<string, string | undefined>
+    },
+    closeBundle() {
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, `${JSON.stringify(servicePolicyFrom(env), null, 2)}\n`)
+    },
+  }
+}
+
+/**
+ * `npm run dev`: the stand-in backend and holiday service, the pictures and the documents answer
+ * before Vite, which would otherwise give index.html for them.
+ */
+function devStandIns(): Plugin {
+  return {
+    name: 'quorvane-dev-stand-ins',
+    apply: 'serve',
+    configureServer(server) {
+      const env = server.config.env as Record<string, string | undefined>
+      server.middlewares.use(createDevHandler({
+        control: process.env.STANDIN_CONTROL === '1',
+        log: process.env.REQUEST_LOG === '1',
+        tokenSuffix: env.VITE_TOKEN_SUFFIX || process.env.TOKEN_SUFFIX || undefined,
+        services: servicePolicyFrom(env),
+      }))
     },
   }
 }
@@ -64,13 +108,15 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [logPositions(), vue(), shipStaticFiles(), preloadEntryPage()],
+  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), devStandIns()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,
   build: {
     // es2022 keeps class fields as they are, which lets chart.js drop the parts we do not use
     target: 'es2022',
+    // dist/.vite/manifest.json: the chunk graph, read by the benchmarks
+    manifest: true,
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {

@@ -3,14 +3,13 @@
  * chunk with a check that the tides tab's first load leaves it out.
  * Run: npx tsx bench/calendar.bench.ts (after `npx vite build` for the chunk figures)
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import type { HolidayMap } from '../src/common/holidays'
+import { chunkOf, distDir, entryKey, gzipBytes, names, readManifest, staticClosure } from './manifest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const assets = join(root, 'dist/assets')
 const WARM_ROUNDS = 200
 /** Months with 42 cells: a 31-day month from a Friday or Saturday, a 30-day one from a Saturday. */
 const fullMonths: Array<[number, number]> = [[2025, 3], [2025, 8], [2025, 11], [2026, 5], [2026, 8], [2024, 3], [2024, 6]]
@@ -55,53 +54,26 @@ async function timeBuilds(): Promise<void> {
   console.log(`  warm average (${warm.length} builds, ${fullMonths.length} months): ${mean.toFixed(2)} ms (median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}); budget 16 ms`)
 }
 
-/** Files a module loads before it runs: its static imports, transitively. */
-function staticClosure(start: string[]): Set<string> {
-  const seen = new Set<string>()
-  const queue = [...start]
-  while (queue.length > 0) {
-    const file = queue.pop()!
-    if (seen.has(file) || !existsSync(join(assets, file))) continue
-    seen.add(file)
-    const code = readFileSync(join(assets, file), 'utf8')
-    for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) queue.push(m[1]!)
-  }
-  return seen
-}
-
 function chunkFigures(): void {
-  if (!existsSync(assets)) {
-    console.log('calendar chunk: no dist/ (run `npx vite build` first)')
+  if (!existsSync(join(distDir, '.vite/manifest.json'))) {
+    console.log('calendar chunk: no build manifest (run `npx vite build` first)')
     return
   }
-  const files = readdirSync(assets).filter((f) => f.endsWith('.js'))
-  const library = files.filter((f) => f.startsWith('calendar-lib-'))
-  const facade = files.filter((f) => !library.includes(f) && readFileSync(join(assets, f), 'utf8').includes('calendar: invalid date'))
-  const calendarFiles = [...library, ...facade]
+  const manifest = readManifest()
+  const calendar = Object.keys(manifest).filter((k) => manifest[k]!.name === 'calendar-lib' || manifest[k]!.name === 'calendarLib')
   let raw = 0
   let gz = 0
-  for (const f of calendarFiles) {
-    const code = readFileSync(join(assets, f))
-    raw += code.length
-    gz += gzipSync(code, { level: 9 }).length
+  for (const key of calendar) {
+    raw += statSync(join(distDir, manifest[key]!.file)).size
+    gz += gzipBytes(manifest[key]!.file)
   }
-  console.log(`calendar chunk: ${calendarFiles.join(' + ')}`)
+  console.log(`calendar chunk: ${names(calendar.map((k) => manifest[k]!.file))}`)
   console.log(`  ${(raw / 1024).toFixed(1)} KB minified, ${(gz / 1024).toFixed(1)} KB gzip (level 9)`)
 
-  const html = readFileSync(join(root, 'dist/index.html'), 'utf8')
-  const entry = [...html.matchAll(/(?:src|href)="\/assets\/([\w.-]+\.js)"/g)].map((m) => m[1]!)
-  const entryCode = entry.map((f) => readFileSync(join(assets, f), 'utf8')).join('\n')
-  const depList = /m\.f=\[([^\]]*)\]/.exec(entryCode)?.[1] ?? ''
-  const deps = [...depList.matchAll(/"assets\/([\w.-]+)"/g)].map((m) => m[1]!)
-  const tidesImport = /"\.\.\/pages\/tides\/tides\.vue":\(\)=>\w+\(\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)(?:,__vite__mapDeps\(\[([\d,]*)\]\))?/.exec(entryCode)
-  if (!tidesImport) {
-    console.log('  tides tab: page chunk not found in the entry (not built yet?)')
-    return
-  }
-  const preloaded = (tidesImport[2] ?? '').split(',').filter(Boolean).map((i) => deps[Number(i)] ?? '')
-  const firstLoad = staticClosure([...entry, tidesImport[1]!, ...preloaded.filter((f) => f.endsWith('.js'))])
-  const leaked = calendarFiles.filter((f) => firstLoad.has(f))
-  console.log(`  tides tab first load: ${firstLoad.size} scripts; calendar chunk among them: ${leaked.length === 0 ? 'no' : `YES (${leaked.join(', ')})`}`)
+  // what the tides tab loads before it runs: the frame and the tides page with their static imports
+  const firstLoad = staticClosure(manifest, [entryKey(manifest), chunkOf(manifest, 'src/pages/tides/tides.vue')])
+  const leaked = calendar.filter((k) => firstLoad.has(k))
+  console.log(`  tides tab first load: ${firstLoad.size} chunks; calendar chunk among them: ${leaked.length === 0 ? 'no' : `YES (${names(leaked.map((k) => manifest[k]!.file))})`}`)
 }
 
 export async function run(): Promise<void> {

@@ -1,21 +1,21 @@
 import { Server, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
-import { isLoopback, sendJson, sendText } from './http'
-import { backendRoute, DEFAULT_TOKEN_SUFFIX } from './routes/backend'
-import { CONTROL_PREFIX, serveControl } from './routes/control'
-import { HOLIDAY_PATH, holidayRoute } from './routes/holiday'
-import { HeldRequests, serveStandIn, type StandInDeps } from './routes/standIn'
-import { DEFAULT_WEATHER_KEY, serviceToday, WEATHER_API_PATH, WEATHER_KEY_PATH, weatherApiRoute, weatherKeyRoute } from './routes/weather'
-import { Scenario } from './scenario'
-import { createStaticHandler } from './static'
+import { ClientGoneError, isLoopback, sendJson, sendText } from './http.ts'
+import { backendRoute, DEFAULT_TOKEN_SUFFIX } from './routes/backend.ts'
+import { CONTROL_PREFIX, serveControl } from './routes/control.ts'
+import { HOLIDAY_PATH, holidayRoute } from './routes/holiday.ts'
+import { HeldRequests, serveStandIn, type StandInDeps } from './routes/standIn.ts'
+import { DEFAULT_WEATHER_KEY, serviceToday, WEATHER_API_PATH, WEATHER_KEY_PATH, weatherApiRoute, weatherKeyRoute } from './routes/weather.ts'
+import { Scenario } from './scenario.ts'
+import { contentSecurityPolicy, readServicePolicy, securityHeaders, servicePolicyFrom, type ServicePolicy } from './security.ts'
+import { createStaticHandler } from './static.ts'
 
 export const BACKEND_PATH = '/app/index.php'
 export const defaultHolidayFile = fileURLToPath(new URL('./fixtures/holidays.json', import.meta.url))
 
-export interface AppServerOptions {
-  /** The built app (Vite's output). */
-  distDir: string
+export interface HandlerOptions {
   /** Turns on the /__control/ test API (loopback clients only). */
   control: boolean
   /** One line per request on stdout. @default false */
@@ -26,24 +26,51 @@ export interface AppServerOptions {
   holidayFile?: string
   /** The weather key handed out and accepted. @default process.env.STANDIN_WEATHER_KEY, else a fixed 32-digit hex text */
   weatherKey?: string
+  /** Origins the app may reach besides its own. @default what the build in distDir was made with */
+  services?: ServicePolicy
 }
 
-/** An http.Server whose close() also ends requests held by a delay or a hang fault. */
-class AppServer extends Server {
-  constructor(handler: (req: IncomingMessage, res: ServerResponse) => void, private readonly held: HeldRequests) {
-    super(handler)
-  }
+export interface AppServerOptions extends HandlerOptions {
+  /** The built app (Vite's output). */
+  distDir: string
+}
 
-  override close(callback?: (error?: Error) => void): this {
-    this.held.releaseAll()
-    super.close(callback)
-    this.closeIdleConnections()
-    return this
+/** Files served beside the stand-ins: the paths `serves` admits, from under `root`. */
+export interface ServedFiles {
+  readonly root: string
+  readonly serves?: (rawPath: string) => boolean
+}
+
+/** Answers one request; `next` gets the requests that are not the handler's own. */
+export type RequestHandler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
+
+export interface AppHandler {
+  readonly handle: RequestHandler
+  /** The security headers every reply carries. */
+  readonly headers: Readonly<Record<string, string>>
+  /** Ends the requests held by a delay or a hang fault. */
+  releaseHeld(): void
+}
+
+/**
+ * A request target in origin form: a path from "/" (never "//", which would name a host) that
+ * parses as a URL path; null for anything else.
+ */
+export function parseTarget(raw: string): URL | null {
+  if (!raw.startsWith('/') || raw.startsWith('//')) return null
+  try {
+    return new URL(`http://localhost${raw}`)
+  } catch {
+    return null
   }
 }
 
-/** The local server: the built app, the stand-in backend and holiday service, and test controls. */
-export function createAppServer(opts: AppServerOptions): Server {
+/**
+ * The stand-in backend and holiday service, the test controls and (given `files`) static files.
+ * Every reply it makes carries the security headers. Other paths go to `next`, so the handler
+ * can also sit in front of a dev server.
+ */
+export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles }): AppHandler {
   const scenario = new Scenario()
   const held = new HeldRequests()
   const deps: StandInDeps = { scenario, held }
@@ -53,16 +80,18 @@ export function createAppServer(opts: AppServerOptions): Server {
   const weatherKey = weatherKeyRoute(weather)
   const weatherBase = weatherApiRoute('base', weather)
   const weatherAll = weatherApiRoute('all', weather)
-  const serveStatic = createStaticHandler(opts.distDir)
+  const services = opts.services ?? (opts.files === undefined ? servicePolicyFrom(process.env) : readServicePolicy(opts.files.root))
+  const headers = securityHeaders(contentSecurityPolicy(services))
+  const serveStatic = opts.files === undefined ? undefined : createStaticHandler(opts.files.root, services)
+  const serves = opts.files?.serves ?? (() => true)
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const raw = req.url ?? '/'
-    if (!raw.startsWith('/')) {
+  async function route(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
+    const url = parseTarget(req.url ?? '/')
+    if (url === null) {
       sendText(res, 400, 'Bad Request')
       return
     }
-    const rawPath = raw.split(/[?#]/, 1)[0] ?? '/'
-    const url = new URL(raw, 'http://localhost')
+    const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0] ?? '/'
     if (rawPath.startsWith(CONTROL_PREFIX) || rawPath === '/__control') {
       if (opts.control && isLoopback(req.socket.remoteAddress)) await serveControl(scenario, req, res, url)
       else sendText(res, 404, 'Not Found')
@@ -75,25 +104,73 @@ export function createAppServer(opts: AppServerOptions): Server {
     } else if (rawPath === WEATHER_API_PATH) {
       // the service's default kind is the live weather
       await serveStandIn(url.searchParams.get('extensions') === 'all' ? weatherAll : weatherBase, deps, req, res, url)
-    } else {
+    } else if (serveStatic && serves(rawPath)) {
       await serveStatic(req, res, rawPath)
+    } else {
+      next()
     }
   }
 
-  return new AppServer((req, res) => {
+  function handle(req: IncomingMessage, res: ServerResponse, next: () => void): void {
     const started = Date.now()
+    let passed = false
+    const pass = () => {
+      // what the handler does not answer leaves it without its headers
+      for (const name of Object.keys(headers)) res.removeHeader(name)
+      passed = true
+      next()
+    }
     if (opts.log) {
       res.on('close', () => {
+        if (passed) return
         const status = res.writableFinished ? String(res.statusCode) : 'aborted'
         console.log(`${req.method} ${req.url?.split('?', 1)[0]} ${status} ${Date.now() - started}ms`)
       })
     }
-    route(req, res).catch((error: unknown) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
+    route(req, res, pass).catch((error: unknown) => {
+      if (error instanceof ClientGoneError) {
+        console.error(`${req.method} ${req.url?.split('?', 1)[0]}: ${error.message}`)
+        res.destroy()
+        return
+      }
       console.error('request failed:', error)
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' })
       else res.destroy()
     })
-  }, held)
+  }
+
+  return { handle, headers, releaseHeld: () => held.releaseAll() }
+}
+
+/** An http.Server whose close() also ends requests held by a delay or a hang fault. */
+class AppServer extends Server {
+  constructor(private readonly app: AppHandler) {
+    super((req, res) => app.handle(req, res, () => sendText(res, 404, 'Not Found')))
+    // a request that does not parse as HTTP gets a short refusal with the same headers
+    this.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+      if (error.code === 'ECONNRESET' || !socket.writable) {
+        socket.destroy()
+        return
+      }
+      const [status, text] = error.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large']
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout'] : [400, 'Bad Request']
+      const lines = Object.entries({ ...app.headers, 'content-type': 'text/plain; charset=utf-8', 'content-length': String(text.length), connection: 'close' })
+      socket.end(`HTTP/1.1 ${status} ${text}\r\n${lines.map(([name, value]) => `${name}: ${value}\r\n`).join('')}\r\n${text}`)
+    })
+  }
+
+  override close(callback?: (error?: Error) => void): this {
+    this.app.releaseHeld()
+    super.close(callback)
+    this.closeIdleConnections()
+    return this
+  }
+}
+
+/** The local server: the built app, the stand-in backend and holiday service, and test controls. */
+export function createAppServer({ distDir, ...opts }: AppServerOptions): Server {
+  return new AppServer(createAppHandler({ ...opts, files: { root: distDir } }))
 }
 
 export interface StartOptions extends AppServerOptions {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { findPort } from './fixtures/ports'
-import { callBackend, FIXED_QUERY, startTestServer, tidesForm, tokenFor } from './testSupport'
-import { buildTideDay } from './tideModel'
+import { findPort } from './fixtures/ports.ts'
+import { callBackend, FIXED_QUERY, startTestServer, tidesForm, tokenFor } from './testSupport.ts'
+import { buildTideDay } from './tideModel.ts'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { callBackend, control, FIXED_QUERY, makeTempDir, startTestServer, tidesForm } from './testSupport'
+import { callBackend, control, FIXED_QUERY, makeTempDir, startTestServer, tidesForm } from './testSupport.ts'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 let holidayFile: string
@@ -229,7 +229,7 @@ describe('fault requests that are refused', () => {
     ['times 0', { route: 'backend', kind: 'drop', times: 0 }],
   ])('%s → 400', async (_, body) => {
     const res = await fetch(`${server.url}/__control/fault`, {
-      method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body),
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body),
     })
     expect(res.status).toBe(400)
     expect((await res.json()).error).toEqual(expect.any(String))

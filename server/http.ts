@@ -5,11 +5,22 @@ export const MAX_BODY_BYTES = 64 * 1024
 
 export class BodyTooLargeError extends Error {}
 
-/** The whole request body as text; rejects with BodyTooLargeError past `limit` bytes. */
+/** The client closed the connection before its request body had arrived. */
+export class ClientGoneError extends Error {
+  constructor() {
+    super('client closed the connection before the request body ended')
+  }
+}
+
+/**
+ * The whole request body as text; rejects with BodyTooLargeError past `limit` bytes, and with
+ * ClientGoneError when the client goes away before the body ends.
+ */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
+    const gone = () => reject(new ClientGoneError())
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (size > limit) {
@@ -21,7 +32,10 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       chunks.push(chunk)
     })
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', reject)
+    req.on('error', gone)
+    req.on('close', () => {
+      if (!req.complete) gone()
+    })
   })
 }
 
@@ -60,4 +74,19 @@ export function sendText(
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
+}
+
+/** True when a Host header names this machine: localhost, 127.0.0.0/8 or [::1], with any port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false
+  const match = /^(?:\[([0-9a-f:.]+)\]|([^:[\]]+))(?::\d{1,5})?$/i.exec(host.trim())
+  if (!match) return false
+  const name = (match[1] ?? match[2] ?? '').toLowerCase()
+  if (match[1] !== undefined) return name === '::1' || /^::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)
+  return name === 'localhost' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)
+}
+
+/** The media type of a Content-Type header, lower case, without its parameters. */
+export function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';', 1)[0]!.trim().toLowerCase()
 }

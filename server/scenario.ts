@@ -2,6 +2,7 @@
  * Test switches of the stand-in services: a queue of faults, each used up by one request, and a
  * log of every request the stand-ins received. One Scenario belongs to one server.
  */
+import { isRecord } from './isRecord.ts'
 
 export const routeNames = ['backend', 'holiday', 'weatherKey', 'weatherBase', 'weatherAll'] as const
 export type RouteName = (typeof routeNames)[number]
@@ -107,10 +108,6 @@ const defaultRefusal: Record<RouteName, { code: number; message: string }> = {
   weatherKey: { code: 500, message: '服务器繁忙，请稍后再试' },
   weatherBase: { code: 10003, message: 'DAILY_QUERY_OVER_LIMIT' },
   weatherAll: { code: 10003, message: 'DAILY_QUERY_OVER_LIMIT' },
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function integerIn(value: unknown, min: number, max: number): value is number {

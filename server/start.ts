@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { startServer } from './app'
+import { startServer } from './app.ts'
 
-export { startServer } from './app'
+export { startServer } from './app.ts'
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1'

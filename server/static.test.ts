@@ -2,8 +2,8 @@ import { mkdir, symlink, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeTempDir, rawGet } from './testSupport'
-import { startServer, type RunningServer } from './app'
+import { makeTempDir, rawGet } from './testSupport.ts'
+import { startServer, type RunningServer } from './app.ts'
 
 const SECRET = 'secret-outside-the-build'
 const script = `export const greeting = ${JSON.stringify('潮汐'.repeat(400))};\n`

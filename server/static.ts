@@ -4,7 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import path from 'node:path'
 import { promisify } from 'node:util'
 import { gzip } from 'node:zlib'
-import { sendText } from './http'
+import { sendText } from './http.ts'
+import { contentSecurityPolicy, inlineStyleHashes, type ServicePolicy } from './security.ts'
 
 const gzipAsync = promisify(gzip)
 
@@ -95,10 +96,27 @@ interface CachedFile {
   readonly size: number
   readonly body: Buffer
   gzipped?: Buffer | null
+  /** Of an HTML page: its own policy, which admits its inline style blocks. */
+  csp?: string
 }
 
+/**
+ * True when an If-None-Match header names `tag` by the weak comparison (the `W/` prefix is
+ * ignored on both sides), or is `*`.
+ */
+export function etagMatches(header: string | string[] | undefined, tag: string): boolean {
+  if (header === undefined) return false
+  const opaque = (t: string) => t.trim().replace(/^W\//, '')
+  const wanted = opaque(tag)
+  const text = Array.isArray(header) ? header.join(',') : header
+  return text.split(',').some((t) => t.trim() === '*' || opaque(t) === wanted)
+}
+
+/** Documents under this path are shown inside the app's own frame. */
+const FRAMED_DOCUMENTS = '/hybrid/html/'
+
 /** Serves the files of `distDir`: GET and HEAD, cache headers, ETags, gzip for text. */
-export function createStaticHandler(distDir: string) {
+export function createStaticHandler(distDir: string, policy: ServicePolicy = { connect: [], frames: [] }) {
   const root = path.resolve(distDir)
   const cache = new Map<string, CachedFile>()
 
@@ -152,13 +170,19 @@ export function createStaticHandler(distDir: string) {
         : type.startsWith('text/html') ? 'no-cache' : PLAIN_CACHE,
       etag: tag,
       'last-modified': new Date(mtimeMs).toUTCString(),
-      'x-content-type-options': 'nosniff',
     }
     if (compressible) headers.vary = 'Accept-Encoding'
     if (gzipped) headers['content-encoding'] = 'gzip'
 
-    const match = req.headers['if-none-match']
-    if (match !== undefined && match.split(',').some((t) => t.trim() === tag || t.trim() === '*')) {
+    if (entry && type.startsWith('text/html')) {
+      entry.csp ??= contentSecurityPolicy(policy, {
+        styleHashes: inlineStyleHashes(entry.body.toString('utf8')),
+        framedBy: rawPath.startsWith(FRAMED_DOCUMENTS) ? 'self' : 'none',
+      })
+      headers['content-security-policy'] = entry.csp
+    }
+
+    if (etagMatches(req.headers['if-none-match'], tag)) {
       res.writeHead(304, headers).end()
       return
     }

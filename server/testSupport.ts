@@ -4,7 +4,7 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { md5 } from 'js-md5'
-import { startServer, type RunningServer, type StartOptions } from './app'
+import { startServer, type RunningServer, type StartOptions } from './app.ts'
 
 export const FIXED_QUERY = 'i=678&t=0&v=1.0.0&from=wxapp&c=entry&a=wxapp&do=wxapp&m=aaa_tide'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { findPort, provinces, type TidePort } from './fixtures/ports'
-import { buildTideDay, lowWaterMark } from './tideModel'
+import { findPort, provinces, type TidePort } from './fixtures/ports.ts'
+import { buildTideDay, lowWaterMark } from './tideModel.ts'
 
 function portById(id: string): TidePort {
   const port = findPort(id)

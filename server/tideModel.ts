@@ -1,4 +1,4 @@
-import type { TidePort } from './fixtures/ports'
+import type { TidePort } from './fixtures/ports.ts'
 
 /** Angular speeds of the four constituents, degrees per hour. */
 export const constituentSpeeds = { m2: 28.9841042, s2: 30.0, k1: 15.0410686, o1: 13.9430356 } as const

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5'
-import { findPort, portListReply } from '../fixtures/ports'
-import { buildTideDay } from '../tideModel'
-import type { Reply, ShapingFault, StandInCall, StandInRoute } from './standIn'
+import { findPort, portListReply } from '../fixtures/ports.ts'
+import { buildTideDay } from '../tideModel.ts'
+import type { Reply, ShapingFault, StandInCall, StandInRoute } from './standIn.ts'
 
 /** The fixed query that every backend address carries besides `func`. */
 export const fixedQuery: Readonly<Record<string, string>> = {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { BodyTooLargeError, readBody, sendJson } from '../http'
-import { parseFault, type Scenario } from '../scenario'
+import { BodyTooLargeError, ClientGoneError, isLoopbackHost, mediaType, readBody, sendJson } from '../http.ts'
+import { parseFault, type Scenario } from '../scenario.ts'
 
 export const CONTROL_PREFIX = '/__control/'
 
@@ -9,12 +9,21 @@ async function readJson(req: IncomingMessage): Promise<{ value: unknown } | { er
     const text = await readBody(req)
     return { value: text.trim() === '' ? {} : (JSON.parse(text) as unknown) }
   } catch (error) {
+    if (error instanceof ClientGoneError) throw error
     return { error: error instanceof BodyTooLargeError ? 'body too large' : 'body is not valid JSON' }
   }
 }
 
-/** The test-control API under /__control/: reset, log, fault, faults. */
+/**
+ * The test-control API under /__control/: reset, log, fault, faults. It answers only requests
+ * addressed to a loopback host name, and takes only JSON bodies, so that a page of another
+ * origin (or a name rebound to this machine) cannot queue faults with a simple request.
+ */
 export async function serveControl(scenario: Scenario, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (!isLoopbackHost(req.headers.host)) {
+    sendJson(res, 403, { error: 'Host must name a loopback address' })
+    return
+  }
   const action = url.pathname.slice(CONTROL_PREFIX.length)
   const method = req.method ?? 'GET'
   const allowed: Record<string, string> = { reset: 'POST', fault: 'POST', log: 'GET', faults: 'GET', today: 'POST' }
@@ -25,6 +34,11 @@ export async function serveControl(scenario: Scenario, req: IncomingMessage, res
   }
   if (method !== expected) {
     sendJson(res, 405, { error: `use ${expected}` }, { allow: expected })
+    return
+  }
+  if (method === 'POST' && mediaType(req.headers['content-type']) !== 'application/json') {
+    req.resume()
+    sendJson(res, 415, { error: 'use content-type application/json' })
     return
   }
 

@@ -1,11 +1,8 @@
 import { readFile } from 'node:fs/promises'
-import type { Reply, StandInRoute } from './standIn'
+import { isRecord } from '../isRecord.ts'
+import type { Reply, StandInRoute } from './standIn.ts'
 
 export const HOLIDAY_PATH = /^\/api\/holiday\/year\/([^/]+)$/
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The fixture's map for `year`, keys in date order; {} when the file or the year is absent. */
 async function readHolidayYear(file: string, year: string): Promise<Record<string, unknown>> {

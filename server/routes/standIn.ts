@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { BodyTooLargeError, firstValues, readBody, sendJson, sendText } from '../http'
-import type { Fault, RouteName, Scenario } from '../scenario'
+import { BodyTooLargeError, firstValues, readBody, sendJson, sendText } from '../http.ts'
+import type { Fault, RouteName, Scenario } from '../scenario.ts'
 
 /** One request to a stand-in service, as its route sees it. */
 export interface StandInCall {

@@ -1,8 +1,8 @@
 // Stand-ins for the weather key endpoint (on the backend's host) and the weather API. The nine
 // hot cities have fixed weather; any other code gets weather drawn from the code itself, so every
 // row of the city table answers, and answers the same way every time.
-import { cityData } from '../../src/common/weather/cityData'
-import type { Reply, StandInRoute } from './standIn'
+import { cityData } from '../../src/common/weather/cityData.ts'
+import type { Reply, StandInRoute } from './standIn.ts'
 
 export const WEATHER_KEY_PATH = '/tools/api-weather.php'
 export const WEATHER_API_PATH = '/v3/weather/weatherInfo'

@@ -1,27 +1,17 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startServer, type RunningServer } from '../../server/app'
+import { findChromium } from './chromium'
+
+export { findChromium } from './chromium'
 
 export const root = fileURLToPath(new URL('../..', import.meta.url))
 export const distDir = join(root, 'dist')
 const shotsDir = join(root, 'tests/e2e/__shots__')
-
-/** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH
-  if (given) return given
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name)
-      if (existsSync(candidate)) return candidate
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium fonts-wqy-microhei) or set CHROMIUM_PATH')
-}
 
 export interface Fault {
   route: 'backend' | 'holiday' | 'weatherKey' | 'weatherBase' | 'weatherAll'
@@ -63,6 +53,8 @@ export interface AppHarness {
     /** Pins the weather stand-in's today ("YYYY-MM-DD"), or null for the real one. */
     today(date: string | null): Promise<void>
   }
+  /** Takes the CSP violations reported so far in this test (a walk that expects one). */
+  takeCspViolations(): string[]
 }
 
 export interface OpenOptions {
@@ -79,7 +71,7 @@ export interface OpenOptions {
 export interface OpenedApp {
   page: Page
   context: BrowserContext
-  /** Page errors and console errors collected so far. */
+  /** Page errors and Content-Security-Policy violations collected so far. */
   errors: string[]
   /** console.error lines (app logs of caught failures). */
   consoleErrors: string[]
@@ -93,6 +85,9 @@ export interface OpenedApp {
 export function useApp(): AppHarness {
   let server: RunningServer | null = null
   let browser: Browser | null = null
+  /** CSP violations of the apps opened by the running test. */
+  let violations: string[] = []
+  const json = { 'content-type': 'application/json' }
   const harness = {
     get url() {
       return server!.url
@@ -114,6 +109,18 @@ export function useApp(): AppHarness {
       const errors: string[] = []
       const consoleErrors: string[] = []
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+      // every page and frame reports what the server's Content-Security-Policy blocked
+      await context.exposeBinding('__reportCspViolation', ({ frame }, text: string) => {
+        const line = `CSP violation in ${frame.url()}: ${text}`
+        errors.push(line)
+        violations.push(line)
+      })
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation?: (text: string) => void }).__reportCspViolation
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`)
+        })
+      })
       page.on('console', (m) => {
         if (m.type() === 'error') consoleErrors.push(m.text())
       })
@@ -133,12 +140,17 @@ export function useApp(): AppHarness {
       if (!options.noWait) await page.locator('.qv-page').first().waitFor({ state: 'attached' })
       return { page, context, errors, consoleErrors, close: () => context.close() }
     },
+    takeCspViolations() {
+      const seen = violations
+      violations = []
+      return seen
+    },
     control: {
       async reset() {
-        await fetch(`${server!.url}/__control/reset`, { method: 'POST' })
+        await fetch(`${server!.url}/__control/reset`, { method: 'POST', headers: json })
       },
       async fault(fault: Fault) {
-        const res = await fetch(`${server!.url}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) })
+        const res = await fetch(`${server!.url}/__control/fault`, { method: 'POST', headers: json, body: JSON.stringify(fault) })
         if (!res.ok) throw new Error(`fault refused: ${await res.text()}`)
       },
       async today(date: string | null) {
@@ -158,6 +170,12 @@ export function useApp(): AppHarness {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
+  })
+  // a page that breaks under the security policy fails its walk, whether or not it checks errors
+  afterEach(() => {
+    const seen = violations
+    violations = []
+    if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join('\n')}`)
   })
   afterAll(async () => {
     await browser?.close()

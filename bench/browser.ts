@@ -1,0 +1,210 @@
+/**
+ * Starts the built app on the local server and opens it in headless Chromium the way a phone
+ * would on first start with a port chosen (a stored `tabData`), optionally on a slow-phone
+ * profile (Chromium's network and CPU emulation), and times what the user sees.
+ */
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startServer, type RunningServer } from '../server/app'
+import { findChromium } from '../tests/e2e/chromium'
+import { distDir } from './manifest'
+
+export interface Profile {
+  readonly name: string
+  /** Round trip added to every request, ms. */
+  readonly latencyMs: number
+  /** Throughput, kbit/s. */
+  readonly downKbps: number
+  readonly upKbps: number
+  /** CPU slowdown factor. */
+  readonly cpu: number
+}
+
+export const desktop: Profile = { name: 'no throttling', latencyMs: 0, downKbps: 0, upKbps: 0, cpu: 1 }
+/** A slow phone on a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 4× CPU slowdown. */
+export const slowPhone: Profile = { name: '150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, 4× CPU', latencyMs: 150, downKbps: 1600, upKbps: 750, cpu: 4 }
+
+/** A port of the stand-in backend, chosen as the port picker stores it. */
+function selection(): Record<string, string> {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: 'numeric', day: 'numeric' })
+    .format(new Date()).split('-').map(Number)
+  return { name: '厦门', port: '123', longitude: '118.0700', latitude: '24.4500', date: `${year}-${month}-${day}` }
+}
+
+export interface StartTimes {
+  /** First contentful paint (the launch screen, plain HTML), ms from navigation. */
+  fcpMs: number
+  /** The tides page rendered and the launch screen leaving. */
+  pageMs: number
+  /** The first frame of the tide chart on screen. */
+  chartMs: number
+  /** JS files fetched by the time the chart was drawn. */
+  scriptsBeforeChart: string[]
+  /** When the chart library and the day's tide request were fetched: ms from navigation. */
+  chartChunk?: { start: number; end: number }
+  tideRequest?: { start: number; end: number }
+  /** When the tab switch was measured: ms from the chart to the tap, and the tap to the grid with 宜/忌. */
+  tapAfterChartMs?: number
+  tabSwitchMs?: number
+  /** JS files fetched before the tap. */
+  scriptsBeforeTap?: string[]
+}
+
+/** In the page: marks the frames at which the tides page, the chart and the calendar first show. */
+function probe(): void {
+  const marks: Record<string, number> = {}
+  ;(window as unknown as { __marks: Record<string, number> }).__marks = marks
+  const painted = (canvas: HTMLCanvasElement) => {
+    if (canvas.width === 0 || canvas.height === 0) return false
+    const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data
+    if (!pixels) return false
+    for (let i = 3; i < pixels.length; i += 4 * 31) if (pixels[i]! > 0) return true
+    return false
+  }
+  const visible = (el: Element) => (el as HTMLElement).offsetParent !== null
+  document.addEventListener('pointerdown', (e) => {
+    if (marks.tap === undefined && (e.target as Element).closest?.('[data-testid="tab-1"]')) marks.tap = e.timeStamp
+  }, true)
+  const started = performance.now()
+  const tick = () => {
+    const now = performance.now()
+    if (marks.page === undefined) {
+      const launch = document.getElementById('launch')
+      if (document.querySelector('.qv-page') && (!launch || launch.classList.contains('launch--out'))) marks.page = now
+    }
+    if (marks.chart === undefined) {
+      const canvas = [...document.querySelectorAll('.qv-page canvas')].find(visible) as HTMLCanvasElement | undefined
+      if (canvas && painted(canvas)) marks.chart = now
+    }
+    if (marks.tap !== undefined && marks.calendar === undefined) {
+      const grid = [...document.querySelectorAll('[data-testid="calendar-grid"]')].find(visible)
+      const page = grid?.closest('.qv-page')
+      const text = page?.textContent ?? ''
+      if (grid && grid.querySelectorAll('[data-date]').length >= 28 && text.includes('宜') && text.includes('忌') && !text.includes('0年0月')) marks.calendar = now
+    }
+    if (marks.calendar === undefined && now - started < 60_000) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+export interface BenchApp {
+  readonly browser: Browser
+  readonly server: RunningServer
+  close(): Promise<void>
+}
+
+export async function startBenchApp(): Promise<BenchApp> {
+  const server = await startServer({ distDir, control: false })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return { browser, server, close: async () => { await browser.close(); await server.close() } }
+}
+
+async function waitForMark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction((n) => (window as unknown as { __marks: Record<string, number> }).__marks[n], name, { timeout: timeoutMs, polling: 50 })
+  return (await handle.jsonValue()) as number
+}
+
+/** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
+async function networkIdle(page: Page, inFlight: () => number, quietMs = 500, maxMs = 10_000): Promise<void> {
+  const until = Date.now() + maxMs
+  let quietSince = Date.now()
+  while (Date.now() < until) {
+    if (inFlight() > 0) quietSince = Date.now()
+    else if (Date.now() - quietSince >= quietMs) return
+    await page.waitForTimeout(50)
+  }
+}
+
+/**
+ * One cold first start on the tides tab; with `tapCalendar`, then the tab switch to 万年历.
+ * `preload` names built files (under /assets/) that the bench itself fetches once the chart is
+ * drawn, to see what a background fetch of them would give the tap.
+ */
+export async function measureStart(app: BenchApp, profile: Profile, tapCalendar: boolean, preload: readonly string[] = []): Promise<StartTimes> {
+  const context = await app.browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: false,
+    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+  })
+  try {
+    await context.addInitScript({ content: `localStorage.setItem('tabData', ${JSON.stringify(JSON.stringify(selection()))})` })
+    // tsx keeps function names with a helper the page lacks
+    await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})()` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
+    if (profile.latencyMs > 0 || profile.downKbps > 0) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.latencyMs,
+        downloadThroughput: (profile.downKbps * 1000) / 8,
+        uploadThroughput: (profile.upKbps * 1000) / 8,
+      })
+    }
+    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+
+    const scripts: string[] = []
+    let inFlight = 0
+    page.on('request', (r) => {
+      inFlight++
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/^\/assets\//, ''))
+    })
+    page.on('requestfinished', () => inFlight--)
+    page.on('requestfailed', () => inFlight--)
+
+    await page.goto(`${app.server.url}/`, { waitUntil: 'commit' })
+    const pageMs = await waitForMark(page, 'page')
+    const chartMs = await waitForMark(page, 'chart')
+    const scriptsBeforeChart = [...scripts]
+    const fcpMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming
+      return { name: r.name, start: r.startTime, end: r.responseEnd }
+    }))
+    const span = (pattern: RegExp) => {
+      const entry = fetched.find((e) => pattern.test(e.name))
+      return entry && { start: entry.start, end: entry.end }
+    }
+    const times: StartTimes = {
+      fcpMs, pageMs, chartMs, scriptsBeforeChart,
+      chartChunk: span(/\/assets\/chart-[\w-]+\.js$/), tideRequest: span(/func=getTidesData_v2/),
+    }
+    if (!tapCalendar) return times
+
+    if (preload.length > 0) {
+      await page.evaluate((files) => {
+        for (const file of files) {
+          const link = document.createElement('link')
+          link.rel = 'modulepreload'
+          link.href = `/${file}`
+          document.head.append(link)
+        }
+      }, preload)
+      await page.waitForTimeout(100)
+    }
+    // the user looks at the chart first: tap once the page has nothing more to fetch
+    await networkIdle(page, () => inFlight)
+    times.scriptsBeforeTap = [...scripts]
+    await page.locator('[data-testid="tab-1"]').click()
+    const tap = await waitForMark(page, 'tap')
+    const calendar = await waitForMark(page, 'calendar')
+    times.tapAfterChartMs = tap - chartMs
+    times.tabSwitchMs = calendar - tap
+    return times
+  } finally {
+    await context.close()
+  }
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+/** "median ms (min–max)" of a series of timings. */
+export function spread(values: readonly number[]): string {
+  return `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`
+}

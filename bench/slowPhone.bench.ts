@@ -1,0 +1,52 @@
+/**
+ * The tides tab and the switch to 万年历 on a slow phone (Chromium's network and CPU emulation:
+ * 150 ms round trip, 1.6 Mbit/s down, 4× CPU): first paint, tides page, chart drawn, and the tap
+ * on 万年历 once the tides tab has drawn and its network is idle, until the month grid and the
+ * day's 宜/忌 show. The aims are reported, not enforced.
+ * Run after a build: npx tsx bench/slowPhone.bench.ts
+ */
+import { pathToFileURL } from 'node:url'
+import { measureStart, slowPhone, spread, startBenchApp, type StartTimes } from './browser'
+import { readManifest } from './manifest'
+
+const RUNS = 3
+const CHART_AIM_MS = 1200
+const SWITCH_AIM_MS = 1000
+
+const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+const verdict = (value: number, aim: number) => `aim ≤ ${(aim / 1000).toFixed(1)} s: ${value <= aim ? 'met' : 'missed'}`
+
+export async function run(): Promise<void> {
+  const manifest = readManifest()
+  const calendarChunks = Object.values(manifest).filter((c) => c.name === 'calendar-lib')
+  const calendarFiles = calendarChunks.map((c) => c.file.replace(/^assets\//, ''))
+  const app = await startBenchApp()
+  const runs: StartTimes[] = []
+  const preloaded: StartTimes[] = []
+  try {
+    await measureStart(app, slowPhone, false) // warms the server's file cache
+    for (let i = 0; i < RUNS; i++) runs.push(await measureStart(app, slowPhone, true))
+    // for comparison: the same tap with the calendar library fetched in the background first
+    for (let i = 0; i < RUNS; i++) preloaded.push(await measureStart(app, slowPhone, true, calendarChunks.map((c) => c.file)))
+  } finally {
+    await app.close()
+  }
+  const median = (pick: (r: StartTimes) => number) => [...runs.map(pick)].sort((a, b) => a - b)[Math.floor(runs.length / 2)]!
+  const cached = runs.filter((r) => r.scriptsBeforeTap?.some((f) => calendarFiles.includes(f))).length
+  console.log(`slow phone (${slowPhone.name}), cold start with a port, median of ${RUNS}`)
+  console.log(`  first paint (launch screen): ${spread(runs.map((r) => r.fcpMs))}`)
+  console.log(`  tides page shown:            ${spread(runs.map((r) => r.pageMs))}`)
+  console.log(`  chart drawn:                 ${spread(runs.map((r) => r.chartMs))}  (${verdict(median((r) => r.chartMs), CHART_AIM_MS)})`)
+  const fetchSpread = (pick: (r: StartTimes) => { start: number; end: number } | undefined) => {
+    const spans = runs.map(pick).filter((x) => x !== undefined)
+    return spans.length === 0 ? 'not fetched' : `${medianOf(spans.map((x) => x.start)).toFixed(0)}–${medianOf(spans.map((x) => x.end)).toFixed(0)} ms`
+  }
+  console.log(`    chart library fetched ${fetchSpread((r) => r.chartChunk)}, tide reply ${fetchSpread((r) => r.tideRequest)} (medians, from navigation)`)
+  console.log(`  tap on 万年历 → grid and 宜/忌: ${spread(runs.map((r) => r.tabSwitchMs!))}  (${verdict(median((r) => r.tabSwitchMs!), SWITCH_AIM_MS)})`)
+  console.log(`    tapped ${spread(runs.map((r) => r.tapAfterChartMs!))} after the chart, once the network was idle;` +
+    ` calendar library already fetched in ${cached} of ${RUNS} runs`)
+  console.log(`  for comparison, the same tap with the calendar library (${calendarFiles.join(', ')}) fetched by the bench after the chart:`)
+  console.log(`    ${spread(preloaded.map((r) => r.tabSwitchMs!))}`)
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await run()
