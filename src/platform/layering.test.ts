@@ -13,14 +13,14 @@ function filesUnder(dir: string): string[] {
 }
 
 // static imports and re-exports, side-effect imports and dynamic imports
-const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm
+const IMPORT_SOURCE = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm
 
 /** The imports of a source text that reach into src/app, as written. */
 function appImports(code: string, file: string): string[] {
-  return [...code.matchAll(SPECIFIER)]
+  return [...code.matchAll(IMPORT_SOURCE)]
     .map((m) => m[1]!)
-    .filter((spec) => {
-      const target = spec.startsWith('@/') ? join(src, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(file), spec) : null
+    .filter((source) => {
+      const target = source.startsWith('@/') ? join(src, source.slice(2)) : source.startsWith('.') ? resolve(dirname(file), source) : null
       return target !== null && !relative(join(src, 'app'), target).startsWith('..')
     })
 }
@@ -44,7 +44,7 @@ describe('layering', () => {
   it('nothing in src/platform imports src/app', () => {
     const offenders = filesUnder(platform)
       .filter((file) => !file.endsWith('layering.test.ts'))
-      .flatMap((file) => appImports(readFileSync(file, 'utf8'), file).map((spec) => `${relative(src, file)}: ${spec}`))
+      .flatMap((file) => appImports(readFileSync(file, 'utf8'), file).map((source) => `${relative(src, file)}: ${source}`))
     expect(offenders).toEqual([])
   })
 })
