@@ -89,6 +89,12 @@ function readDayText(dateText: string): [number, number, number] {
   return [read(0), read(1), read(2)]
 }
 
+/** A picker's "YYYY-MM-DD" as "{Y}年{M}月{D}日" without leading zeros; "" for another text. */
+export function dayFaceText(dateText: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateText)
+  return match ? `${Number(match[1])}年${Number(match[2])}月${Number(match[3])}日` : ''
+}
+
 /** Tab 0: the lunar date and pillars of the solar day `dateText` ("YYYY-MM-DD"); the failure texts when the facade refuses it. */
 export function convertSolarToLunar(lib: CalendarLib, dateText: string): SolarToLunarResult {
   try {
