@@ -98,9 +98,21 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
+        // the chart comes after the page's own code: fetched at low priority from the start, so it
+        // is ready when the tide reply is, instead of being asked for only once the page has mounted
+        const chart = chunks.find((c) => c.facadeModuleId?.endsWith('/src/components/tideChartLib.ts'))
+        const late = new Set<string>()
+        const visitLate = (name: string) => {
+          if (late.has(name) || seen.has(name) || already.has(name)) return
+          late.add(name)
+          const chunk = bundle[name]
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visitLate)
+        }
+        if (chart?.type === 'chunk') visitLate(chart.fileName)
         return [
           ...[...seen].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
           ...[...css].map((name) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
+          ...[...late].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${name}` }, injectTo: 'body' as const })),
         ]
       },
     },

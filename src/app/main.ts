@@ -26,10 +26,14 @@ void startRouter({
   navigationBar: settings.navigationBar,
 })
 
-// The calendar tab's library is large; fetch it while nothing else is loading, so a later tap on
-// 万年历 finds it cached. A failure here is forgotten: the tab loads it again when it needs it.
-afterFirstScreen(() => {
-  import('@/composables/useCalendarLib')
-    .then((calendar) => calendar.loadCalendarLib())
-    .catch(() => undefined)
-})
+// The calendar tab and its library are large; fetch both once the first screen is quiet, so a
+// later tap on 万年历 finds them cached. A failure here is forgotten: the tab loads them again.
+afterFirstScreen(
+  () => {
+    void Promise.all([
+      import('@/composables/useCalendarLib').then((calendar) => calendar.loadCalendarLib()),
+      pageLoaderOf('pages/index/index')(),
+    ]).catch(() => undefined)
+  },
+  { quietMs: 200 },
+)
