@@ -3,7 +3,7 @@ import * as lib from '@/common/calendarLib'
 import { addLocalDays, formatLocalDate, localMidnight } from '@/common/dates'
 import { festivalMonthNames, festivalMonthTable, festivalSeasons, festivalTable, festivalTips } from './festivalTable'
 import {
-  buildSeasonList, buildTodayHead, buildTodayPanel, countdownText, festivalDayRules, festivalIndexOf, nextOccurrence,
+  buildSeasonList, buildTodayHead, buildTodayPanel, clampCalendarYear, countdownText, festivalDayRules, festivalIndexOf, nextOccurrence,
   seasonOfMonth, withNextOccurrence,
 } from './festivals'
 
@@ -183,5 +183,17 @@ describe('festival tables', () => {
     expect(empty).toEqual([3, 6, 10, 11])
     const names = Object.values(festivalMonthTable).flatMap((entries) => entries.map((e) => e.name))
     expect(names.map(festivalIndexOf)).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+  })
+})
+
+describe('calendar year', () => {
+  it.each([
+    [2025, 2025],
+    [1899, 1900], // "‹" stops at the picker's first year
+    [2101, 2100],
+    [Number.NaN, null],
+    [2025.5, null],
+  ])('%d gives %j', (year, expected) => {
+    expect(clampCalendarYear(year)).toBe(expected)
   })
 })

@@ -1,7 +1,7 @@
 // When the traditional festivals fall, and the lists the festivals page builds from its table.
 // The calendar facade is passed in (pages load it lazily), and so is today.
 import type { CalendarLib } from '@/common/calendarLib'
-import { localDayDiff, localMidnight } from '@/common/dates'
+import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, localDayDiff, localMidnight } from '@/common/dates'
 import { festivalTable, type FestivalEntry } from './festivalTable'
 
 /** How a festival's day is found: a lunar month and day, or the day a solar term begins. */
@@ -102,6 +102,15 @@ export function seasonOfMonth(month: number): number {
 /** The overview cards of `season`, in table order, with their next dates. */
 export function buildSeasonList(lib: CalendarLib, season: number, today: Date): FestivalListItem[] {
   return festivalTable.filter((row) => row.season === season).map((row) => withNextOccurrence(lib, row, today))
+}
+
+/**
+ * The calendar tab's year after a step or a pick: kept within the years the year picker offers,
+ * so "‹" and "›" stop at its ends; null for a value that is no whole number.
+ */
+export function clampCalendarYear(year: number): number | null {
+  if (!Number.isInteger(year)) return null
+  return Math.min(Number(LAST_PICKABLE_DAY.slice(0, 4)), Math.max(Number(FIRST_PICKABLE_DAY.slice(0, 4)), year))
 }
 
 /** Position of the festival named `name` in the table, or -1. */
