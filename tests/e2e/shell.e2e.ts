@@ -41,8 +41,9 @@ describe('app frame', () => {
     const tide = seen.find((e) => e.url.includes('func=getTidesData_v2'))!
     const firstCalendar = Math.min(...seen.filter((e) => isCalendar(e.url)).map((e) => e.at))
     expect(tide.done).toBeLessThan(firstCalendar)
-    // the network was idle: whatever started before had finished
-    expect(seen.filter((e) => e.at < firstCalendar && !(e.done! < firstCalendar)).map((e) => e.url)).toEqual([])
+    // the network was idle when the background fetch began (the calendar tab's own chunks go with it)
+    const prefetchStart = Math.min(...seen.filter((e) => e.at > tide.done! && e.url.includes('/assets/')).map((e) => e.at))
+    expect(seen.filter((e) => e.at < prefetchStart && !(e.done! <= prefetchStart)).map((e) => e.url)).toEqual([])
     const before = seen.length
     await page.locator('[data-testid="tab-1"]').click()
     await expect.poll(() => navTitle(page)).toBe('万年历')

@@ -120,8 +120,7 @@ describe('tides tab', () => {
     expect(errors).toEqual([])
   })
 
-  it('the chart chunk loads beside the first tide request, and the page draws without waiting for it', async () => {
-    // open on another tab, so the tides page mounts only once the routes below are in place
+  it('the chart chunk loads with the first load, beside the first tide request, and the page draws without waiting for it', async () => {
     const { page, errors } = await app.open('pages/tools/tools', { now: NOW, runningClock: true, storage: { tabData: xiamen } })
     let releaseChart = () => {}
     const chartHeld = new Promise<void>((resolve) => (releaseChart = resolve))
@@ -136,11 +135,12 @@ describe('tides tab', () => {
       if (res.url().includes('func=getTidesData_v2')) tideAnsweredAt ||= Date.now()
     })
     await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'delay', ms: 1200 })
-    await page.locator('[data-testid="tab-0"]').click()
+    // a new document on the tides tab: the chart chunk is asked for at start, with the page's code
+    await page.goto(`${app.url}/?start#/pages/tides/tides`)
     const tides = visiblePage(page)
     await tides.locator('[data-testid="hl-table"]').waitFor()
     expect(chartAskedAt).toBeGreaterThan(0)
-    expect(tideAnsweredAt - chartAskedAt).toBeGreaterThan(800) // asked at mount, not after the reply
+    expect(tideAnsweredAt - chartAskedAt).toBeGreaterThan(800) // asked at start, not after the reply
     // everything but the curve is there while the chart library is still held back
     expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
     expect(await tides.locator('.strip-cell').count()).toBe(37)
