@@ -1,5 +1,5 @@
 /**
- * The stand-ins in front of the Vite dev server (`npm run dev`): the backend and holiday routes,
+ * The stand-ins in front of the Vite dev server (`npm run dev`): the backend, holiday and weather routes,
  * the shipped pictures at /static/ and documents at /hybrid/html/ straight from src/, and the
  * test controls only when asked for. Everything else is Vite's.
  */
