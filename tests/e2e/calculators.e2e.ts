@@ -1,23 +1,9 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { navTitle, still, useApp, visiblePage } from './harness'
+import { navTitle, still, useApp, visiblePage, watchToasts } from './harness'
 
 const app = useApp()
 const NOW = '2024-02-05T10:00:00+08:00'
-
-/** Records every toast text the page shows from now on. */
-async function watchToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = el.textContent ?? ''
-        if (seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
 
 async function openTool(page: Page, tool: string, title: string) {
   await visiblePage(page).locator(`[data-tool="${tool}"]`).click()

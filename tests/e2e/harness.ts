@@ -220,3 +220,17 @@ export async function still(page: Page, name: string): Promise<void> {
 export function buildApp(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
 }
+
+/** Records every toast text the page shows from now on; the returned function reads them, in order. */
+export async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? ''
+        if (seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}

@@ -2,18 +2,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../tests/helpers/mountPage'
+import { failCalendarChunk } from '../../../tests/helpers/calendarChunk'
 import { setLogChannel } from '@/platform/log'
 import { memoryBacking, setStorageBacking } from '@/platform/storage'
 import { dailySayings } from '@/common/calendar/almanac'
 import Huangli from './huangli.vue'
 
-// the calendar chunk fails for the next `chunkFailures` loads, as when the network drops it
-let chunkFailures = 0
-vi.mock('@/composables/useCalendarLib', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/composables/useCalendarLib')>()
-  const loader = () => (chunkFailures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : actual.loadCalendarLib())
-  return { ...actual, useCalendarLib: () => actual.useCalendarLib(loader) }
-})
+// the calendar chunk can be made to fail, as when the network drops it
+vi.mock('@/composables/useCalendarLib', async (importOriginal) => (await import('../../../tests/helpers/calendarChunk')).flakyCalendarChunk(importOriginal))
 
 let logs: { level: string; parts: unknown[] }[]
 let backing: ReturnType<typeof memoryBacking>
@@ -26,7 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 4, 10, 15, 0))
   logs = []
-  chunkFailures = 0
+  failCalendarChunk(0)
   backing = memoryBacking()
   setStorageBacking(backing)
   setLogChannel((level, _position, parts) => logs.push({ level, parts }))
@@ -162,7 +158,7 @@ describe('almanac page: the handed-over day in storage', () => {
 
 describe('almanac page: the calendar library does not load', () => {
   it('shows the failure with "重试" in place of "加载中...", then the handed-over day once the retry loads it', async () => {
-    chunkFailures = 2
+    failCalendarChunk(2)
     backing.setItem('selectedDate', JSON.stringify('2025-01-29'))
     const { wrapper } = await mountPage(Huangli, 'pages/huangli/huangli', { selectedDate: '2025-01-29' })
     const failure = () => wrapper.find('[data-testid="calendar-load-failed"]')

@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
+import { failCalendarChunk } from '../../../tests/helpers/calendarChunk'
 import { dialogState, resetDialogs } from '@/platform/dialogs'
 import { setFetch } from '@/platform/http'
 import { setLogChannel } from '@/platform/log'
@@ -11,13 +12,8 @@ import Index from './index.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateTo: vi.fn() }))
 
-// the calendar chunk fails for the next `chunkFailures` loads, as when the network drops it
-let chunkFailures = 0
-vi.mock('@/composables/useCalendarLib', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/composables/useCalendarLib')>()
-  const loader = () => (chunkFailures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : actual.loadCalendarLib())
-  return { ...actual, useCalendarLib: () => actual.useCalendarLib(loader) }
-})
+// the calendar chunk can be made to fail, as when the network drops it
+vi.mock('@/composables/useCalendarLib', async (importOriginal) => (await import('../../../tests/helpers/calendarChunk')).flakyCalendarChunk(importOriginal))
 
 const entry = (date: string, holiday: boolean, name: string, wage = 3) => ({ holiday, name, wage, date })
 const years: Record<string, Record<string, unknown>> = {
@@ -53,7 +49,7 @@ beforeEach(() => {
   held = new Map()
   holdYears = new Set()
   failWith = null
-  chunkFailures = 0
+  failCalendarChunk(0)
   logs = []
   setStorageBacking(memoryBacking())
   setLogChannel((level, _position, parts) => logs.push({ level, parts }))
@@ -217,7 +213,7 @@ describe('calendar tab: selection and detail', () => {
 
 describe('calendar tab: the calendar library does not load', () => {
   it('shows the failure with "重试" and no month bar, then builds the month once the retry loads it', async () => {
-    chunkFailures = 2
+    failCalendarChunk(2)
     const { wrapper } = await mountPage(Index, 'pages/index/index')
     const failure = () => wrapper.find('[data-testid="calendar-load-failed"]')
     await settle(() => expect(failure().exists()).toBe(true))

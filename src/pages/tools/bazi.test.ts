@@ -2,16 +2,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
+import { failCalendarChunk } from '../../../tests/helpers/calendarChunk'
 import { setLogChannel } from '@/platform/log'
 import Bazi from './bazi.vue'
 
-// the calendar chunk fails for the next `chunkFailures` loads, as when the network drops it
-let chunkFailures = 0
-vi.mock('@/composables/useCalendarLib', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/composables/useCalendarLib')>()
-  const loader = () => (chunkFailures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : actual.loadCalendarLib())
-  return { ...actual, useCalendarLib: () => actual.useCalendarLib(loader) }
-})
+// the calendar chunk can be made to fail, as when the network drops it
+vi.mock('@/composables/useCalendarLib', async (importOriginal) => (await import('../../../tests/helpers/calendarChunk')).flakyCalendarChunk(importOriginal))
 
 let errorLogs: unknown[]
 
@@ -22,7 +18,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 4, 10, 15, 0))
-  chunkFailures = 0
+  failCalendarChunk(0)
   errorLogs = []
   setLogChannel((level, _position, parts) => {
     if (level === 'error') errorLogs.push(parts[0])
@@ -99,7 +95,7 @@ describe('eight-characters page', () => {
   })
 
   it('a calendar that fails to load shows 重试, which loads it', async () => {
-    chunkFailures = 1
+    failCalendarChunk(1)
     const { wrapper: w } = await mountPage(Bazi, 'pages/tools/bazi')
     await settle(() => expect(w.find('[data-testid="calendar-load-failed"]').exists()).toBe(true))
     expect(errorLogs).toEqual(['日历加载失败:'])

@@ -2,17 +2,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
+import { failCalendarChunk } from '../../../tests/helpers/calendarChunk'
 import { setLogChannel } from '@/platform/log'
 import { Picker } from '@/platform'
 import LuckyDays from './lucky-days.vue'
 
-// the calendar chunk fails for the next `chunkFailures` loads, as when the network drops it
-let chunkFailures = 0
-vi.mock('@/composables/useCalendarLib', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/composables/useCalendarLib')>()
-  const loader = () => (chunkFailures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : actual.loadCalendarLib())
-  return { ...actual, useCalendarLib: () => actual.useCalendarLib(loader) }
-})
+// the calendar chunk can be made to fail, as when the network drops it
+vi.mock('@/composables/useCalendarLib', async (importOriginal) => (await import('../../../tests/helpers/calendarChunk')).flakyCalendarChunk(importOriginal))
 
 let logs: { level: string; parts: unknown[] }[]
 
@@ -23,7 +19,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 2, 31, 10, 0)) // a 31st, for the month step
-  chunkFailures = 0
+  failCalendarChunk(0)
   logs = []
   setLogChannel((level, _position, parts) => logs.push({ level, parts }))
 })
@@ -166,7 +162,7 @@ describe('lucky-day page: tab 3', () => {
 
 describe('lucky-day page: calendar load', () => {
   it('shows the failure text with "重试", which loads the calendar', async () => {
-    chunkFailures = 1
+    failCalendarChunk(1)
     const { wrapper: w } = await mountPage(LuckyDays, 'pages/tools/lucky-days')
     await settle(() => expect(w.find('[data-testid="calendar-load-failed"]').exists()).toBe(true))
     expect(errorLogs()).toEqual(['日历加载失败:'])
