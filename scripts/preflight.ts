@@ -3,8 +3,8 @@
  * install what the browser suite lacks with apt-get; elsewhere stop at once with the command to run.
  */
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync } from 'node:fs'
-import { locateChromium } from '../tests/e2e/chromium.ts'
+import { existsSync } from 'node:fs'
+import { isProgram, locateChromium } from '../tests/e2e/chromium.ts'
 
 /** Debian packages the browser suite needs: the browser, a CJK font and the emoji the pages use. */
 export const BROWSER_PACKAGES = ['chromium', 'fonts-wqy-microhei', 'fonts-noto-color-emoji'] as const
@@ -44,15 +44,6 @@ export function planPreflight(facts: PreflightFacts): PreflightStep {
     message: facts.isDebian
       ? `Chromium not found (CHROMIUM_PATH, then PATH). Run:\n  sudo apt-get install -y ${BROWSER_PACKAGES.join(' ')}`
       : 'Chromium not found (CHROMIUM_PATH, then PATH). Install Chromium, then run:\n  CHROMIUM_PATH=/path/to/chromium npm test',
-  }
-}
-
-function isProgram(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
   }
 }
 
