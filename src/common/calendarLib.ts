@@ -1,6 +1,7 @@
 // The one module of the app that imports the Chinese-calendar library. Pages load this module
 // lazily, so the library lands in the calendar chunk and never in the tides tab's first load.
 import { Lunar, Solar } from 'lunar-typescript'
+import { daysInMonth } from './dates'
 
 /** A day that cannot be made (impossible date, out of range) or a reading the library refused. */
 export class CalendarError extends Error {
@@ -131,12 +132,6 @@ function requireYearInRange(year: number, what: string): void {
   if (year < CALENDAR_MIN_YEAR || year > CALENDAR_MAX_YEAR) {
     fail(`calendar: ${what} ${year} outside ${CALENDAR_MIN_YEAR}..${CALENDAR_MAX_YEAR}`)
   }
-}
-
-function gregorianMonthDays(year: number, month: number): number {
-  // Date.UTC with day 0 is the last day of the month before; years here are >= 1900, so no
-  // two-digit-year mapping applies
-  return new Date(Date.UTC(year, month, 0)).getUTCDate()
 }
 
 // The library has no entry for an empty day; it says "无" instead.
@@ -362,7 +357,7 @@ export function solarFromYmd(year: number, month: number, day: number): SolarDay
   requireInteger(day, 'day')
   requireYearInRange(year, 'year')
   if (month < 1 || month > 12) fail(`calendar: month ${month} outside 1..12`)
-  const monthDays = gregorianMonthDays(year, month)
+  const monthDays = daysInMonth(year, month)
   if (day < 1 || day > monthDays) fail(`calendar: day ${day} outside 1..${monthDays} of ${year}-${month}`)
   return new SolarDayView(read('solar day', () => Solar.fromYmd(year, month, day)))
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addLocalDays,
+  daysInMonth,
   daysUntilCeil,
   formatLocalDate,
   localDayDiff,
@@ -139,5 +140,14 @@ describe('weekdayZhou', () => {
     ['2025-01-11', '周六'],
   ])('%s is %s', (text, name) => {
     expect(weekdayZhou(parseLocalDate(text)!)).toBe(name)
+  })
+})
+
+describe('daysInMonth', () => {
+  it.each([
+    [2024, 2, 29], [2023, 2, 28], [2000, 2, 29], [2100, 2, 28], // leap-year rule
+    [2024, 1, 31], [2024, 4, 30], [2024, 12, 31],
+  ])('%i-%i has %i days', (year, month, days) => {
+    expect(daysInMonth(year, month)).toBe(days)
   })
 })

@@ -85,3 +85,11 @@ export function daysUntilCeil(dayText: string, now: Date): number | null {
 export function weekdayZhou(date: Date): string {
   return `周${weekdayChars[date.getDay()]!}` // getDay() is 0..6
 }
+
+const commonMonthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const
+
+/** Days of a Gregorian month (1 to 12): February has 29 in leap years (every 4th, not 100th, but 400th). */
+export function daysInMonth(year: number, month: number): number {
+  const isLeapYear = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+  return month === 2 && isLeapYear ? 29 : (commonMonthDays[month - 1] ?? 0)
+}

@@ -1,6 +1,6 @@
 // The calendar tab's month grid: one cell per day, Sunday first, with lunar texts and holiday marks.
 import type { HolidayEntry, HolidayMap } from '@/common/holidays'
-import { addLocalDays, formatLocalDate } from '@/common/dates'
+import { addLocalDays, daysInMonth, formatLocalDate } from '@/common/dates'
 // the calendar facade is handed in (type-only import), so this module never loads the library itself
 import type { CalendarLib, SolarDay } from '@/common/calendarLib'
 
@@ -86,7 +86,7 @@ function lunarTexts(date: Date, lib: CalendarLib): { lunarDay: string; displayTe
 export function buildMonthGrid(lib: CalendarLib, year: number, month: number, options: MonthGridOptions): MonthGrid {
   const first = lib.solarFromYmd(year, month, 1) // checks the year's range before any Date is made
   const firstDate = new Date(year, month - 1, 1)
-  const monthDays = new Date(year, month, 0).getDate()
+  const monthDays = daysInMonth(year, month)
   const lead = firstDate.getDay()
   const count = Math.ceil((lead + monthDays) / 7) * 7
   const start = addLocalDays(firstDate, -lead)

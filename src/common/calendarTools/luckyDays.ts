@@ -1,7 +1,7 @@
 // The lucky-day finder (黄道吉日). Every judgement rests on the day score K, computed from the
 // day's stem, branch and day of the month; the calendar library gives only those and the day's
 // lunar names, na-yin and hour pillars. The library's own almanac is not used here.
-import { addLocalDays, formatLocalDate, localDayDiff, localMidnight, parseLocalDate } from '@/common/dates'
+import { addLocalDays, daysInMonth, formatLocalDate, localDayDiff, localMidnight, parseLocalDate } from '@/common/dates'
 import { earthlyBranches, heavenlyStems } from '@/common/lunar/names'
 // the calendar facade is handed in (type-only import), so this module never loads the library itself
 import type { CalendarLib, LunarDay, SolarDay } from '@/common/calendarLib'
@@ -232,7 +232,7 @@ export const GRID_CELLS = 42
 export function buildLuckCalendar(lib: CalendarLib, year: number, month: number, todayText: string): LuckCell[] {
   const first = localMidnight(year, month, 1)
   const lead = first.getDay()
-  const monthDays = localMidnight(year, month + 1, 0).getDate()
+  const monthDays = daysInMonth(year, month)
   return Array.from({ length: GRID_CELLS }, (_, i): LuckCell => {
     const date = localMidnight(year, month, 1 - lead + i)
     const day = date.getDate()

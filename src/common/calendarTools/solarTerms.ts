@@ -1,6 +1,6 @@
 // The solar terms of a Gregorian year, found in one pass over its days, and the next term after today.
 import type { CalendarLib } from '@/common/calendarLib'
-import { localDayDiff } from '@/common/dates'
+import { daysInMonth, localDayDiff } from '@/common/dates'
 import { solarTermTable, type SolarTermRow } from './solarTermTable'
 
 /** A term's day in one year: the table row, its day and its lunar date text. */
@@ -29,10 +29,6 @@ export interface SolarTermRecord extends SolarTermRow {
 export type TermFailure = (termName: string, error: unknown) => void
 
 const rowByName = new Map(solarTermTable.map((row) => [row.name, row]))
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate()
-}
 
 /**
  * The year's term days in table order. One pass over the year's days reads each day's term; a

@@ -13,6 +13,7 @@ import {
   weekdayChars,
   zodiacAnimals,
 } from './names'
+import { daysInMonth } from '@/common/dates'
 import { TABLE_FIRST_YEAR, TABLE_LAST_YEAR, lunarYearTable, solarTermBaseDays, solarTermDayTable } from './tables'
 
 /** The lunar date of a day. Outside the tables every number is 0, `isLeap` false and every name ''. */
@@ -60,15 +61,6 @@ export type DatePart = number | string
 const MAX_YEAR = 9999
 
 const emptyLunarDate: LunarDate = { lYear: 0, lMonth: 0, lDay: 0, isLeap: false, lMonthZH: '', lDayZH: '' }
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31
-}
 
 function isValidDate(year: number, month: number, day: number): boolean {
   return (

@@ -1,7 +1,7 @@
 // The habit tracker's records and figures. Stored habits are used as they are, so every reading
 // here copes with missing or mistyped fields.
 import { readLeadingNumber } from '@/common/numbers'
-import { addLocalDays, formatLocalDate } from '../dates'
+import { addLocalDays, daysInMonth, formatLocalDate } from '../dates'
 import { habitCategories, habitLevelTitles, habitPickerCategories, habitTargetKinds } from './habitTables'
 import { newRecordId, replaceById, type FormReading, type RecordId } from './storedList'
 
@@ -204,7 +204,7 @@ export interface HeatmapDay {
 export function buildHeatmap(habits: readonly Habit[], today: Date): HeatmapDay[] {
   const running = habits.filter((h) => h.isActive).length
   const done = habits.map(completedDays)
-  const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate()
+  const lastDay = daysInMonth(today.getFullYear(), today.getMonth() + 1)
   const cells: HeatmapDay[] = []
   for (let d = 1; d <= lastDay; d++) {
     const day = new Date(today.getFullYear(), today.getMonth(), d)

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTideCalendar, buildTideCalendarMonth, daysInMonth } from './calendar'
-
-describe('daysInMonth', () => {
-  it.each([
-    [2024, 2, 29], [2023, 2, 28], [2000, 2, 29], [2100, 2, 28], // leap-year rule
-    [2024, 1, 31], [2024, 4, 30], [2024, 12, 31],
-  ])('%i-%i has %i days', (year, month, days) => {
-    expect(daysInMonth(year, month)).toBe(days)
-  })
-})
+import { buildTideCalendar, buildTideCalendarMonth } from './calendar'
 
 describe('buildTideCalendarMonth', () => {
   it.each([

@@ -2,6 +2,7 @@
  * The twelve months of the tide calendar, each day with its tide level by the lunar day.
  * `today` is passed in; dates are "YYYY-M-D" (no leading zeros).
  */
+import { daysInMonth } from '@/common/dates'
 import { getDayInfo } from '@/common/lunar/getDayInfo'
 import { tideLevelOf, type TideClassName, type TideWord } from './tideLevel'
 import { tideDateOf } from './strip'
@@ -27,13 +28,6 @@ export interface TideCalendarMonth {
 }
 
 /** Gregorian month lengths, months 1 to 12, for a common year. */
-const commonMonthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const
-
-/** Days of a Gregorian month (1 to 12): February has 29 in leap years (every 4th, not 100th, but 400th). */
-export function daysInMonth(year: number, month: number): number {
-  const isLeapYear = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
-  return month === 2 && isLeapYear ? 29 : (commonMonthDays[month - 1] ?? 0)
-}
 
 /** Weekday (0 = Sunday) of a valid Gregorian day, by day count: 1970-01-01 was a Thursday. */
 function weekdayOf(year: number, month: number, day: number): number {
