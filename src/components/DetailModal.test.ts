@@ -31,7 +31,7 @@ describe('DetailModal', () => {
     const { wrapper } = host('<b>x</b>\n第二行')
     expect(wrapper.find('.dm-title').text()).toBe('5/31 周五 运势详情')
     const body = wrapper.find('.dm-text')
-    expect(body.element.innerHTML).toBe('&lt;b&gt;x&lt;/b&gt;\n第二行')
+    expect(body.element.textContent).toBe('<b>x</b>\n第二行') // shown as it is, never parsed as markup
     expect(wrapper.find('b').exists()).toBe(false)
   })
 
