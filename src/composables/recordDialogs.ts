@@ -35,6 +35,11 @@ export function toastRefuse(text: string): void {
 /** What a record page shows when a save did not reach storage. */
 export const SAVE_FAILED_TOAST = '保存失败'
 
+/** "保存失败" (no icon): a write did not reach storage. */
+export function toastSaveFailed(): void {
+  showToast({ title: SAVE_FAILED_TOAST, icon: 'none' })
+}
+
 /**
  * The toast after an action that saved records: `successTitle` (icon success) when `saved` is
  * true, else "保存失败" (no icon) in its place. The change stays on screen either way; pass the
@@ -42,6 +47,6 @@ export const SAVE_FAILED_TOAST = '保存失败'
  */
 export function toastSaved(saved: boolean, successTitle: string, duration?: number): boolean {
   if (saved) toastDone(successTitle, duration)
-  else showToast({ title: SAVE_FAILED_TOAST, icon: 'none' })
+  else toastSaveFailed()
   return saved
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { navTitle, readStorage, still, useApp, visiblePage, type Fault } from './harness'
+import { navTitle, readStorage, shot, still, useApp, visiblePage, type Fault } from './harness'
 
 const app = useApp()
 const NOW = '2024-05-07T10:00:00+08:00'
@@ -72,6 +72,24 @@ describe('port picker', () => {
     await picker.getByRole('button', { name: '重试' }).click()
     await expect.poll(() => picker.locator('.province').count()).toBeGreaterThan(0)
     expect(await picker.locator('[data-testid="ports-failed"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('with storage full, a tapped port says "保存失败" and the picker stays open', async () => {
+    const { page, errors } = await app.open('pages/tides/tides', { now: NOW })
+    await expect.poll(() => navTitle(page)).toBe('选择城市')
+    const picker = visiblePage(page)
+    await picker.getByRole('button', { name: '大连', exact: true }).waitFor()
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      }
+    })
+    await picker.getByRole('button', { name: '大连', exact: true }).click()
+    await expect.poll(() => textOf(page.locator('[data-testid="toast"]'))).toBe('保存失败')
+    expect(await navTitle(page)).toBe('选择城市')
+    expect(await readStorage(page, 'tabData')).toBeNull()
+    await shot(page, 'port-picker-save-failed')
     expect(errors).toEqual([])
   })
 

@@ -89,6 +89,21 @@ describe('port picker', () => {
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tides/tides' })
   })
 
+  it('a choice that storage refuses says "保存失败", keeps the earlier choice and stays on the picker', async () => {
+    const earlier = { name: '大连', port: '101', longitude: '121.6800', latitude: '38.9300', date: '2024-5-1' }
+    const backing = memoryBacking({ tabData: JSON.stringify(earlier) })
+    setStorageBacking(backing)
+    const { wrapper } = await open()
+    backing.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    await wrapper.find('#main-1 .port-row').trigger('click')
+    expect(dialogState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(storage.get('tabData')).toEqual(earlier)
+    expect(wrapper.findAll('.port-row').map((r) => r.text())).toContain('秦皇岛')
+  })
+
   it('an empty list leaves both panes empty with no message', async () => {
     reply = () => '{"provinces":[],"ports":[]}'
     const { wrapper } = await open()
