@@ -69,4 +69,16 @@ describe('农历转换', () => {
     expect(errors).toEqual([])
     expect(consoleErrors).toEqual([])
   })
+
+  it('距今 of a day in the summer time of 1986–1991 counts calendar days late in the evening', async () => {
+    const { page, errors } = await app.open('pages/tools/converter', { now: '2024-05-07T23:30:00+08:00' })
+    const view = visiblePage(page)
+    await view.getByRole('tab', { name: '农历转公历' }).click()
+    await view.locator('select[aria-label="年份"]').selectOption('14') // 1988年
+    await view.locator('select[aria-label="月份"]').selectOption('4') // 五月
+    await view.locator('select[aria-label="日期"]').selectOption('17') // 十八
+    await expect.poll(() => view.locator('[data-testid="solar-date"]').textContent()).toBe('1988年7月1日')
+    expect(await view.locator('[data-testid="lunar-result"] dd').allTextContents()).toEqual(['五', '巨蟹', '无', '13094天前'])
+    expect(errors).toEqual([])
+  })
 })

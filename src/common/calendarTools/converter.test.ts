@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as lib from '@/common/calendarLib'
 import {
   batchConvertDates, buildYearOptions, convertLunarToSolar, convertSolarToLunar, daysFromNowText, lookupGanzhi,
@@ -57,6 +57,33 @@ describe('convertLunarToSolar', () => {
     [{ year: 2101, month: 1, day: 1 }], // past the library's range
   ])('gives 转换失败 and "-" for %j', (input) => {
     expect(convertLunarToSolar(lib, input, now)).toEqual({ solarDate: '转换失败', weekDay: '-', constellation: '-', solarTerm: '-', daysDiff: '-' })
+  })
+
+  describe('距今 counts calendar days, whatever the clock offsets of the two days', () => {
+    // China kept summer time from 1986 to 1991 (Los Angeles keeps it today): a local midnight of
+    // those years is an hour off a whole number of 24-hour days from today's clock, so a count
+    // of instants slips by one late in the evening or just after midnight
+    const targets = [
+      ['1986-05-04, summer time begins at 02:00', { year: 1986, month: 3, day: 26 }, '1986年5月4日', '13883天前'],
+      ['1986-05-05, first midnight in summer time', { year: 1986, month: 3, day: 27 }, '1986年5月5日', '13882天前'],
+      ['1988-07-01', { year: 1988, month: 5, day: 18 }, '1988年7月1日', '13094天前'],
+      ['1991-09-15, last midnight in summer time', { year: 1991, month: 8, day: 8 }, '1991年9月15日', '11923天前'],
+      ['1991-09-16', { year: 1991, month: 8, day: 9 }, '1991年9月16日', '11922天前'],
+      ['1988-01-15, winter', { year: 1987, month: 11, day: 26 }, '1988年1月15日', '13262天前'],
+      ['today', { year: 2024, month: 3, day: 29 }, '2024年5月7日', '今天'],
+      ['2024-12-01, winter ahead', { year: 2024, month: 11, day: 1 }, '2024年12月1日', '208天后'],
+    ] as const
+    const clocks = [[0, 30], [12, 0], [23, 30]] as const
+    const cases = targets.flatMap(([name, input, solarDate, daysDiff]) =>
+      clocks.map(([h, m]) => [name, `${h}:${String(m).padStart(2, '0')}`, h, m, input, solarDate, daysDiff] as const))
+
+    afterEach(() => vi.useRealTimers())
+
+    it.each(cases)('%s, at %s on 2024-05-07', (_, _clock, hours, minutes, input, solarDate, daysDiff) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(2024, 4, 7, hours, minutes))
+      expect(convertLunarToSolar(lib, input, new Date())).toMatchObject({ solarDate, daysDiff })
+    })
   })
 
   it('counts calendar days from a time just before midnight', () => {

@@ -2,7 +2,7 @@
 // dates. Every reading comes from the calendar facade; a day it refuses gives the fixed failure
 // texts, never a rolled-over day.
 import type { CalendarLib, LunarDay } from '@/common/calendarLib'
-import { localMidnight, MS_PER_DAY } from '@/common/dates'
+import { localDayDiff, localMidnight } from '@/common/dates'
 import { lunarDayNames, lunarMonthNames } from '@/common/lunar/names'
 
 /** What tab 0 shows for a solar day. */
@@ -122,9 +122,12 @@ export function convertSolarToLunar(lib: CalendarLib, dateText: string): SolarTo
   }
 }
 
-/** "{n}天后", "{n}天前" or "今天": whole days from `now` to local midnight of the day, rounded up. */
+/**
+ * "{n}天后", "{n}天前" or "今天": calendar days from today (the local day of `now`) to the day;
+ * counted from calendar fields, so a summer-time offset of either day cannot shift it.
+ */
 export function daysFromNowText(year: number, month: number, day: number, now: Date): string {
-  const n = Math.ceil((localMidnight(year, month, day).getTime() - now.getTime()) / MS_PER_DAY) + 0 // + 0: no -0
+  const n = localDayDiff(now, localMidnight(year, month, day))
   if (n > 0) return `${n}天后`
   if (n < 0) return `${-n}天前`
   return '今天'
