@@ -103,6 +103,11 @@ describe('daysUntilCeil', () => {
     ['today in the afternoon', '2025-01-01', new Date(2025, 0, 1, 15, 0), 0],
     ['yesterday', '2024-12-31', new Date(2025, 0, 1, 15, 0), -1],
     ['a week ahead', '2025-01-08', new Date(2025, 0, 1, 8, 0), 7],
+    // a summer-time change in between: Shanghai kept it from 1986 to 1991, Los Angeles keeps it now
+    ['over the spring change of Shanghai, late evening', '1988-04-18', new Date(1988, 3, 16, 23, 30), 2],
+    ['over the autumn change of Shanghai, after midnight', '1988-09-12', new Date(1988, 8, 10, 0, 30), 2],
+    ['over the spring change of Los Angeles, late evening', '2024-03-11', new Date(2024, 2, 9, 23, 30), 2],
+    ['over the autumn change of Los Angeles, after midnight', '2024-11-04', new Date(2024, 10, 2, 0, 30), 2],
   ])('%s', (_, text, now, days) => {
     expect(daysUntilCeil(text, now)).toBe(days)
   })

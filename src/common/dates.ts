@@ -71,14 +71,14 @@ export function localDayDiff(from: Date, to: Date): number {
 }
 
 /**
- * Whole days from `now` to the local midnight that starts `dayText` ("YYYY-MM-DD"), rounded up:
- * 1 for tomorrow at any time today, 0 for today, negative for past days. Null for a text that
- * parseLocalDate refuses.
+ * Calendar days from the local day of `now` to `dayText` ("YYYY-MM-DD"): 1 for tomorrow at any
+ * time today, 0 for today, negative for past days. This is the time to that day's midnight in
+ * whole days rounded up, except that a summer-time change between them cannot shift it. Null for
+ * a text that parseLocalDate refuses.
  */
 export function daysUntilCeil(dayText: string, now: Date): number | null {
   const day = parseLocalDate(dayText)
-  if (!day) return null
-  return Math.ceil((day.getTime() - now.getTime()) / MS_PER_DAY) + 0 // + 0 turns -0 into 0
+  return day ? localDayDiff(now, day) : null
 }
 
 /** "周日" … "周六" for the local weekday of `date`. */

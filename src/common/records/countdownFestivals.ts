@@ -9,7 +9,7 @@ export interface FestivalCard extends CountdownFestival {
   readonly targetDate: string
   /** "{Y}年{M}月{D}日" */
   readonly dateText: string
-  /** whole days from now to that day's midnight, rounded up */
+  /** calendar days from today to that day */
   readonly daysLeft: number
 }
 

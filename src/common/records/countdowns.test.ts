@@ -111,6 +111,16 @@ describe('checkDueCountdowns', () => {
     expect(checkDueCountdowns(held.running, held.completed, now)?.completed.map((c) => c.id)).toEqual([2, 1]) // one history row each
   })
 
+  it.each([
+    ['Los Angeles spring 2024, added late in the evening', new Date(2024, 2, 9, 23, 30), '2024-03-11', 2],
+    ['Los Angeles autumn 2024, added just after midnight', new Date(2024, 9, 26, 0, 30), '2024-11-04', 9],
+    ['Shanghai spring 1988, added late in the evening', new Date(1988, 3, 16, 23, 30), '1988-04-18', 2],
+  ])('counts the duration in calendar days over a summer-time change: %s', (_, added, targetDate, days) => {
+    const due = new Date(2100, 0, 1)
+    const result = checkDueCountdowns([event(targetDate, { createdAt: added.toISOString() })], [], due)!
+    expect(result.completed[0]!.totalDays).toBe(days)
+  })
+
   it('never gives a negative duration to a day already passed when added', () => {
     const result = checkDueCountdowns([event('2024-02-10')], [], now)!
     expect(result.completed[0]!.totalDays).toBe(0)

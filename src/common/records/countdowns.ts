@@ -130,7 +130,10 @@ export function checkDueCountdowns(
   const due = running.filter((event) => momentOf(event) <= t && (held === null || event.id !== held))
   if (due.length === 0) return null
   const moved = due.map((event): CompletedCountdown => {
-    const days = Math.ceil((momentOf(event) - createdTime(event)) / MS_PER_DAY)
+    // calendar days from the day it was added to its target day (the time between them rounded
+    // up to whole days, except that a summer-time change cannot shift it)
+    const target = parseLocalDate(String(event.targetDate ?? ''))
+    const days = target ? localDayDiff(new Date(createdTime(event)), target) : Number.NaN
     return {
       ...event,
       completedDate: event.targetDate,
