@@ -48,7 +48,7 @@ describe('calculators', () => {
     await view.locator('input[aria-label="出生日期"]').fill('2000-02-29')
     await view.locator('input[aria-label="计算截止日期"]').fill('2023-01-10')
     expect(await view.locator('[data-testid="age"]').textContent()).toBe('22岁10个月12天')
-    expect(await view.locator('[data-testid="next-birthday"]').textContent()).toContain('2023年3月1日还有50天')
+    expect(await view.locator('[data-testid="next-birthday"]').textContent()).toContain('2023年3月1日还有50天周三')
     await view.getByRole('button', { name: '下个生日' }).click()
     expect(await view.locator('[data-testid="age"]').textContent()).toBe('24岁0个月0天')
     await still(page, 'calculator-tab3')

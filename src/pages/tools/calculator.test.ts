@@ -51,4 +51,13 @@ describe('date calculator page', () => {
     await tab(wrapper, '日期加减')
     expect((wrapper.find('input[aria-label="月"]').element as HTMLInputElement).value).toBe('2')
   })
+
+  it('names the next birthday\'s weekday with 周, and tab 0\'s with the bare character', async () => {
+    const wrapper = await open()
+    expect(wrapper.find('.dc-result-week').text()).toBe('三') // 2024-01-10
+    await tab(wrapper, '年龄计算')
+    await wrapper.find('input[aria-label="出生日期"]').setValue('1990-05-30')
+    const block = wrapper.find('[data-testid="next-birthday"]')
+    expect(block.findAll('span').map((s) => s.text())).toEqual(['🎂 下次生日', '2024年5月30日', '还有141天', '周四'])
+  })
 })
