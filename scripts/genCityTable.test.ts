@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { groupAreas, shortCityName } from './genCityTable'
+import { groupAreas, renderCityData, shortCityName, shortCountyName } from './genCityTable'
 
 describe('city table generation', () => {
   it.each([
@@ -12,15 +12,51 @@ describe('city table generation', () => {
     ['黔东南苗族侗族自治州', '黔东南'],
     ['博尔塔拉蒙古自治州', '博尔塔拉'],
     ['克孜勒苏柯尔克孜自治州', '克孜勒苏'],
-    ['省直辖县', '省直辖县'],
-  ])('%s is short for %s', (name, short) => {
+    ['香港特别行政区', '香港'],
+    ['台湾省', '台湾'],
+  ])('city %s is short for %s', (name, short) => {
     expect(shortCityName(name)).toBe(short)
+  })
+
+  it.each([
+    ['济源市', '济源'],
+    ['神农架林区', '神农架'],
+    ['定安县', '定安'],
+    ['白沙黎族自治县', '白沙'],
+    ['保亭黎族苗族自治县', '保亭'],
+  ])('county %s is short for %s', (name, short) => {
+    expect(shortCountyName(name)).toBe(short)
+  })
+
+  // one province per rule the source needs mending for
+  const fixture = {
+    province_list: { '130000': '河北省', '410000': '河南省', '440000': '广东省', '500000': '重庆市', '620000': '甘肃省', '810000': '香港特别行政区' },
+    city_list: { '130300': '秦皇岛市', '410100': '郑州市', '419000': '省直辖县', '441900': '东莞市', '500100': '重庆市', '500200': '县', '620200': '嘉峪关市', '810100': '香港岛' },
+    county_list: {
+      '130302': '海港区', '130371': '秦皇岛市经济技术开发区', '130390': '经济技术开发区',
+      '410102': '中原区', '410101': '市辖区', '419001': '济源市',
+      '441901': '中堂镇', '441990': '沙田镇',
+      '500101': '万州区', '500229': '城口县',
+      '620201': '市辖区', '620290': '雄关区',
+      '810101': '中西区',
+    },
+  }
+
+  it('keeps official codes only: counties under the province stand alone, containers and zones go', () => {
+    const rows = groupAreas(fixture).flatMap(({ province, cities }) => cities.map(({ city, districts }) => [province, ...city, districts.map((d) => d.join(''))]))
+    expect(rows).toEqual([
+      ['河北省', 130300, '秦皇岛市', '秦皇岛', ['130302海港区']],
+      ['河南省', 410100, '郑州市', '郑州', ['410102中原区']],
+      ['河南省', 419001, '济源市', '济源', []],
+      ['广东省', 441900, '东莞市', '东莞', []],
+      ['重庆市', 500100, '重庆市', '重庆', ['500101万州区', '500229城口县']],
+      ['甘肃省', 620200, '嘉峪关市', '嘉峪关', []],
+      ['香港特别行政区', 810000, '香港特别行政区', '香港', []],
+    ])
   })
 
   it('the committed table is what the data package gives today', () => {
     const committed = readFileSync(fileURLToPath(new URL('../src/common/weather/cityData.ts', import.meta.url)), 'utf8')
-    const groups = groupAreas()
-    expect(groups.reduce((n, p) => n + p.cities.length, 0)).toBe((committed.match(/\n {4}\[\d{6},/g) ?? []).length)
-    for (const { cities } of groups) for (const { city } of cities) expect(committed).toContain(`[${city[0]},${JSON.stringify(city[1])},${JSON.stringify(city[2])},`)
+    expect(committed).toBe(renderCityData(groupAreas()))
   })
 })

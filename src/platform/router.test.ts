@@ -218,6 +218,28 @@ describe('deep links', () => {
     expect(topPage()?.route.path).toBe('pages/home/home')
     expect(events).toContain('list:unmounted')
   })
+
+  it('puts the fallback page in the place of a lone page, and ignores it when a page is below', async () => {
+    await start('#/pages/pick/pick')
+    const entries = window.history.length
+    events.length = 0
+    await navigateBack({ fallbackUrl: '/pages/day/day?from=pick' })
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/day/day')
+    expect(topPage()?.query).toEqual({ from: 'pick' })
+    expect(routerState.stack).toHaveLength(1)
+    expect(routerState.tabs).toHaveLength(0)
+    expect(window.location.hash).toBe('#/pages/day/day?from=pick')
+    expect(window.history.length).toBe(entries)
+    expect(events).toEqual(expect.arrayContaining(['pick:unmounted', 'day:load {"from":"pick"}', 'day:show']))
+
+    await navigateTo({ url: '/pages/pick/pick' })
+    await settle()
+    await navigateBack({ fallbackUrl: '/pages/list/list' })
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/day/day')
+    expect(routerState.stack).toHaveLength(1)
+  })
 })
 
 describe('chrome', () => {

@@ -269,8 +269,14 @@ export function navigateTo(options: NavOptions): Promise<void> {
   return done
 }
 
-/** Closes the top page and shows the one below; a lone page gives way to the entry tab. */
-export function navigateBack(options: Partial<Omit<NavOptions, 'url'>> = {}): Promise<void> {
+export interface BackOptions extends Partial<Omit<NavOptions, 'url'>> {
+  /** Where a lone page (nothing below it, not even in the history) goes instead of the entry tab. */
+  fallbackUrl?: string
+}
+
+/** Closes the top page and shows the one below; a lone page gives way to `fallbackUrl` or the entry tab. */
+export function navigateBack(options: BackOptions = {}): Promise<void> {
+  const from = callingPage()?.route.path ?? state.entry
   return schedule(async () => {
     if (state.stack.length === 0) {
       // a tab page is the app's top level: going back leaves the app
@@ -280,6 +286,7 @@ export function navigateBack(options: Partial<Omit<NavOptions, 'url'>> = {}): Pr
     if (state.stack.length === 1 && state.currentTab === null) {
       // after a reload the pages below are still in the history: go back to them
       if (loneBase > 0 && hasHistory()) window.history.back()
+      else if (options.fallbackUrl) await openInPlace(options.fallbackUrl, from)
       else await openTab(state.entry)
       return succeed(options, 'navigateBack:ok')
     }
@@ -289,6 +296,17 @@ export function navigateBack(options: Partial<Omit<NavOptions, 'url'>> = {}): Pr
     showAgain(topPage())
     succeed(options, 'navigateBack:ok')
   })
+}
+
+/** Puts the page of `url` where the lone page was (same history entry); an unknown route gives the entry tab. */
+async function openInPlace(url: string, from: string): Promise<void> {
+  const target = resolveUrl(url, from)
+  const route = target && findRoute(target.path)
+  if (!target || !route) return openTab(state.entry)
+  if (route.tab !== undefined) return openTab(route.path)
+  const page = await createPage(route, target.rawQuery, parseQuery(target.rawQuery))
+  state.stack = [page]
+  writeHistory(page, 'replace')
 }
 
 /** Drops the stacked pages from index `keep` up (each unmounts). */

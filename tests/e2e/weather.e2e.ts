@@ -109,6 +109,36 @@ describe('weather page', () => {
   })
 })
 
+describe('city search opened by its own link', () => {
+  it('a pick of 济源 opens the weather page in its place, loading until the forecast comes', async () => {
+    await app.control.today(TODAY)
+    const { page, errors, close } = await app.open('pages/citySearch/citySearch', { now: NOW })
+    const search = visiblePage(page)
+    expect(await navTitle(page)).toBe('选择城市')
+    await search.getByPlaceholder('请输入城市名称').fill('济源')
+    const results = search.getByRole('list', { name: '搜索结果' }).locator('button')
+    expect(await results.allTextContents()).toEqual(['济源市 济源'])
+    await app.control.fault({ route: 'weatherAll', kind: 'delay', ms: 2500 })
+    await results.first().click()
+
+    const view = visiblePage(page)
+    await view.getByText('济源市 济源 ▼').waitFor()
+    expect(await navTitle(page)).toBe('天气')
+    expect(page.url()).toContain('#/pages/weather/weather')
+    await view.getByRole('region', { name: '实时天气' }).waitFor()
+    await view.getByText('加载中...').waitFor()
+    expect(await view.getByText('暂无数据，请选择城市').count()).toBe(0)
+    await still(page, 'weather-loading')
+    await expect.poll(() => view.getByRole('region', { name: '未来天气预报' }).locator('li').count(), { timeout: 10_000 }).toBe(4)
+    expect(await view.getByText('加载中...').count()).toBe(0)
+    expect((await weatherRequests()).map((e) => e.query.city)).toEqual(['419001', '419001'])
+    // the weather page stands alone: nothing of the search is left below it
+    expect(await page.locator('.qv-page').count()).toBe(1)
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
 describe('weather failures', () => {
   it.each([
     ['a record key', { route: 'weatherKey', kind: 'keyRecord', times: 2 }, []],

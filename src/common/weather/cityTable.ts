@@ -1,4 +1,5 @@
-// Every prefecture-level city of China followed by its county-level districts, in province order.
+// Every prefecture-level city of China followed by its county-level districts, in province order;
+// a county directly under its province is a city of its own. Official administrative codes only.
 // Large: only the city search page imports it (its own chunk).
 import { cityData } from './cityData'
 import { hotCities, type CityRecord } from './weather'

@@ -85,7 +85,7 @@ describe('replies', () => {
 
 describe('city search', () => {
   it('holds every city and district, cities before their districts', () => {
-    expect(cityTable.length).toBeGreaterThan(3800)
+    expect(cityTable.length).toBeGreaterThan(3000)
     const xiamen = cityTable.findIndex((r) => r.code === 350200)
     expect(cityTable[xiamen]).toMatchObject({ city: '厦门市', district: '厦门', province: '福建省', longitude: '118.11022' })
     expect(cityTable[xiamen + 1]).toEqual({ code: 350203, province: '福建省', city: '厦门市', district: '思明区', longitude: '', latitude: '' })
@@ -101,5 +101,60 @@ describe('city search', () => {
     expect(zhou.map((r) => cityTable.indexOf(r))).toEqual([...zhou.map((r) => cityTable.indexOf(r))].sort((a, b) => a - b))
     expect(filterCities(cityTable, '   ')).toEqual([])
     expect(filterCities(cityTable, '不存在的城市')).toEqual([])
+  })
+})
+
+describe('city table codes', () => {
+  it.each([
+    ['济源', 419001, '河南省', '济源市'],
+    ['仙桃', 429004, '湖北省', '仙桃市'],
+    ['潜江', 429005, '湖北省', '潜江市'],
+    ['天门', 429006, '湖北省', '天门市'],
+    ['神农架', 429021, '湖北省', '神农架林区'],
+    ['五指山', 469001, '海南省', '五指山市'],
+    ['琼海', 469002, '海南省', '琼海市'],
+    ['万宁', 469006, '海南省', '万宁市'],
+    ['石河子', 659001, '新疆维吾尔自治区', '石河子市'],
+    ['北屯', 659005, '新疆维吾尔自治区', '北屯市'],
+  ])('typing %s finds the county under the province as its own city', (typed, code, province, city) => {
+    expect(filterCities(cityTable, typed)).toEqual([{ code, province, city, district: typed, longitude: '', latitude: '' }])
+  })
+
+  it('offers no container row to pick', () => {
+    for (const code of [419000, 429000, 469000, 659000, 500200]) expect(cityTable.find((r) => r.code === code)).toBeUndefined()
+    expect(cityTable.filter((r) => ['省直辖县', '自治区直辖县级行政区划', '县', '市辖区'].some((name) => r.city === name || r.district === name))).toEqual([])
+    // 重庆's counties belong to 重庆市
+    expect(cityTable.find((r) => r.code === 500229)).toMatchObject({ city: '重庆市', district: '城口县' })
+  })
+
+  it('holds official administrative codes only', () => {
+    const provinces = new Set([11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63, 64, 65, 71, 81, 82])
+    const odd = cityTable.filter(({ code }) => {
+      const county = code % 100
+      return !/^\d{6}$/.test(String(code)) || !provinces.has(Math.floor(code / 10000)) || (county >= 71 && county <= 79) || county >= 90
+    })
+    expect(odd).toEqual([])
+    // development zones are no places of their own; the four 新区 left are districts
+    expect(cityTable.filter((r) => /开发区|高新|工业园|产业园|管理区|示范区/.test(r.district))).toEqual([])
+    expect(cityTable.filter((r) => r.district.includes('新区')).map((r) => r.code)).toEqual([120116, 210113, 310115, 441803])
+  })
+
+  it.each([
+    ['东莞', 441900, '东莞市'],
+    ['中山', 442000, '中山市'],
+    ['儋州', 460400, '儋州市'],
+    ['嘉峪关', 620200, '嘉峪关市'],
+    ['香港', 810000, '香港特别行政区'],
+    ['澳门', 820000, '澳门特别行政区'],
+    ['台湾', 710000, '台湾省'],
+  ])('%s is one row under its own code %i', (typed, code, city) => {
+    expect(filterCities(cityTable, typed)).toEqual([expect.objectContaining({ code, city, district: typed })])
+    // nothing else under it: no towns, streets or private sub-codes
+    const span = code % 10000 === 0 ? 10000 : 100
+    expect(cityTable.filter((r) => Math.floor(r.code / span) === code / span)).toHaveLength(1)
+  })
+
+  it.each([130171, 130390, 441901, 442001, 460401, 620201, 810101, 820101, 710101, 320112, 370634])('%i is not in the table', (code) => {
+    expect(cityTable.find((r) => r.code === code)).toBeUndefined()
   })
 })

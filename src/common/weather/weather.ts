@@ -10,7 +10,7 @@ export interface CityRecord {
   readonly province: string
   /** full name, 厦门市 */
   readonly city: string
-  /** short name (厦门) for a prefecture-level city, the district's name (思明区) for a district */
+  /** short name (厦门, 济源) for a city or a county directly under its province, the district's name (思明区) for a district */
   readonly district: string
   /** degrees as text; "" where not known */
   readonly longitude: string

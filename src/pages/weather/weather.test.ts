@@ -36,7 +36,9 @@ describe('weather page', () => {
     expect(wrapper.text()).toBe('')
     vi.advanceTimersByTime(1000)
     await vi.waitFor(() => expect(wrapper.text()).toContain('北京市 北京 ▼'))
-    expect(wrapper.text()).toContain('暂无数据，请选择城市')
+    // the forecast is still on its way: loading, not "no data"
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.text()).not.toContain('暂无数据')
 
     const second = await mountPage(Weather, 'pages/weather/weather')
     const before = vi.getTimerCount()
@@ -55,6 +57,8 @@ describe('weather page', () => {
     await show()
     expect(wrapper.text()).toContain('厦门市 厦门 ▼')
     expect(wrapper.text()).not.toContain('r110100')
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.text()).not.toContain('暂无数据')
     await release('350200 base', live('350200', '多云'))
     await vi.waitFor(() => expect(wrapper.text()).toContain('更新时间: r350200'))
     // the first show's forecast arrives last
@@ -62,5 +66,19 @@ describe('weather page', () => {
     await release('350200 all', forecast('2024-05-19'))
     await vi.waitFor(() => expect(wrapper.text()).toContain('5-19'))
     expect(wrapper.text()).not.toContain('5-18')
+  })
+
+  it.each([
+    ['an empty forecast', { status: '1', forecasts: [] }],
+    ['a reply without forecasts', { status: '0', info: 'INVALID_USER_KEY' }],
+  ])('after %s the loading text gives way to the no-data block', async (_name, reply) => {
+    setStorageBacking(memoryBacking())
+    const release = heldTransport()
+    const { wrapper } = await mountPage(Weather, 'pages/weather/weather')
+    await release('110100 base', live('110100', '晴'))
+    await vi.waitFor(() => expect(wrapper.text()).toContain('加载中...'))
+    await release('110100 all', reply)
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据，请选择城市'))
+    expect(wrapper.text()).not.toContain('加载中...')
   })
 })
