@@ -135,6 +135,7 @@ describe('calculators', () => {
     expect(await entry.textContent()).toBe('Error')
     await tap('7')
     expect(await entry.textContent()).toBe('7')
+    await tap('C')
 
     await view.getByRole('button', { name: '科学' }).click()
     await tap('3', '0', 'sin')
@@ -177,21 +178,22 @@ describe('calculators', () => {
     expect((await rows())[0]).toBe('1 oz → 28.35 g')
     await still(page, 'unit-converter-weight')
     // a text that reads as no number shows no result and adds no row
+    const recorded = (await rows()).length
     for (const text of ['-', '１２', 'abc']) {
       await from.fill(text)
       expect(await to.inputValue()).toBe('')
     }
-    expect(await rows()).toHaveLength(1)
+    expect(await rows()).toHaveLength(recorded)
 
     await view.locator('.uc-category', { hasText: '温度' }).click()
     await view.locator('select[aria-label="从单位"]').selectOption('2') // 开尔文
     await from.fill('-10')
     expect(await to.inputValue()).toBe('')
     expect(await view.getByRole('status').textContent()).toBe('低于绝对零度')
-    expect(await rows()).toHaveLength(1)
+    expect(await rows()).toHaveLength(recorded)
     await still(page, 'unit-converter-below-absolute-zero')
     await from.fill('10')
-    expect(await to.inputValue()).toBe('-263.15')
+    expect(await to.inputValue()).toBe('-441.67') // 10 K in °F
     expect(await view.getByRole('status').count()).toBe(0)
 
     await view.getByRole('button', { name: '清空' }).click()
