@@ -106,7 +106,7 @@ describe('calculators', () => {
     await close()
   })
 
-  it('计算器: a chain, functions in DEG and RAD, the two-stage clear and 5 ÷ 0', async () => {
+  it('计算器: a chain, functions in DEG and RAD, the two-stage clear, and Error on every road', async () => {
     const { page, errors, close } = await app.open('pages/tools/tools', { now: NOW })
     const view = await openTool(page, 'calc', '计算器')
     const entry = view.locator('[data-testid="calc-entry"]')
@@ -126,6 +126,16 @@ describe('calculators', () => {
     await tap('5', '÷', '0', '=')
     expect(await entry.textContent()).toBe('Error')
     await still(page, 'calc-basic')
+    // a chained operator shows Error too and ends the calculation; the keys that would edit it leave it
+    await tap('5', '÷', '0', '+')
+    expect([await entry.textContent(), await expression.count()]).toEqual(['Error', 0])
+    await tap('+/-', '%', '×')
+    expect([await entry.textContent(), await expression.count()]).toEqual(['Error', 0])
+    await tap('C', '÷', '×')
+    expect(await entry.textContent()).toBe('Error')
+    await tap('7')
+    expect(await entry.textContent()).toBe('7')
+    await tap('C')
 
     await view.getByRole('button', { name: '科学' }).click()
     await tap('3', '0', 'sin')
@@ -134,6 +144,10 @@ describe('calculators', () => {
     expect(await entry.textContent()).toBe('-1')
     await tap('2nd', '1', 'tan⁻¹')
     expect(await entry.textContent()).toBe('0.785398163397')
+    await tap('2nd', '1', 'EE', 'EE', '3', '0', '8', '×', '1', '0', '×')
+    expect([await entry.textContent(), await expression.count()]).toEqual(['Error', 0])
+    await tap('0', 'ln', 'EE', '+/-')
+    expect(await entry.textContent()).toBe('Error')
     await still(page, 'calc-scientific')
     expect(errors).toEqual([])
     await close()
@@ -163,9 +177,29 @@ describe('calculators', () => {
     expect([await from.inputValue(), await to.inputValue()]).toEqual(['1', '28.35'])
     expect((await rows())[0]).toBe('1 oz → 28.35 g')
     await still(page, 'unit-converter-weight')
+    // a text that reads as no number shows no result and adds no row
+    const recorded = (await rows()).length
+    for (const text of ['-', '１２', 'abc']) {
+      await from.fill(text)
+      expect(await to.inputValue()).toBe('')
+    }
+    expect(await rows()).toHaveLength(recorded)
+
+    await view.locator('.uc-category', { hasText: '温度' }).click()
+    await view.locator('select[aria-label="从单位"]').selectOption('2') // 开尔文
+    await from.fill('-10')
+    expect(await to.inputValue()).toBe('')
+    expect(await view.getByRole('status').textContent()).toBe('低于绝对零度')
+    expect(await rows()).toHaveLength(recorded)
+    await still(page, 'unit-converter-below-absolute-zero')
+    await from.fill('10')
+    expect(await to.inputValue()).toBe('-441.67') // 10 K in °F
+    expect(await view.getByRole('status').count()).toBe(0)
+
     await view.getByRole('button', { name: '清空' }).click()
     await expect.poll(toasts).toContain('历史记录已清空')
     expect(await view.locator('.uc-history-empty').textContent()).toBe('暂无换算记录')
+    expect(await view.getByText('NaN').count()).toBe(0)
     expect(errors).toEqual([])
     await close()
   })

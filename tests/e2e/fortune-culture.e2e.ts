@@ -116,13 +116,33 @@ describe('traditional colours', () => {
     await close()
   })
 
-  it('starts empty on a corrupt stored value and does not overwrite it by opening', async () => {
-    const corrupt = '[{"hex":"#FF4500"}]'
-    const { page, errors, consoleErrors, close } = await openFromTools('colors', '传统色彩', { collectedColors: `raw:${corrupt}` })
+  it('starts empty on unreadable favourites, keeps the text by opening, and copies it aside at the first 收藏', async () => {
+    const corrupt = '{{{not json'
+    const schemes = '[{"name":"皇家风范","colors":[]},{"name":7}]'
+    const { page, errors, consoleErrors, close } = await openFromTools('colors', '传统色彩', { collectedColors: `raw:${corrupt}`, collectedSchemes: `raw:${schemes}` })
+    const view = visiblePage(page)
     await tab(page, '我的收藏')
-    expect(await visiblePage(page).getByText('暂无收藏的颜色').isVisible()).toBe(true)
+    expect(await view.getByText('暂无收藏的颜色').isVisible()).toBe(true)
     expect(consoleErrors.some((line) => line.includes('加载收藏失败:'))).toBe(true)
     expect(await page.evaluate(() => localStorage.getItem('collectedColors'))).toBe(corrupt)
+    // the named scheme is kept, the stray entry left out
+    await view.getByRole('button', { name: '🌈 配色方案' }).click()
+    await view.locator('[data-favourite-scheme="皇家风范"]').waitFor()
+    expect(await view.locator('[data-favourite-scheme]').count()).toBe(1)
+
+    await tab(page, '色彩详情')
+    await view.getByRole('button', { name: '🤍 收藏' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('已添加到收藏')
+    expect(await readStorage(page, 'collectedColors.unreadable')).toBe(corrupt)
+    expect(await readStorage(page, 'collectedSchemes.unreadable')).toBe(schemes)
+    expect(((await readStorage(page, 'collectedColors')) as { name: string }[]).map((c) => c.name)).toEqual(['朱红'])
+    expect(((await readStorage(page, 'collectedSchemes')) as { name: string }[]).map((c) => c.name)).toEqual(['皇家风范'])
+    expect(consoleErrors.some((line) => line.includes('无法读取的数据已另存为: collectedColors.unreadable'))).toBe(true)
+
+    await page.reload()
+    await tab(page, '我的收藏')
+    await visiblePage(page).locator('[data-favourite="朱红"]').waitFor()
+    await still(page, 'colors-favourites-recovered')
     expect(errors).toEqual([])
     await close()
   })

@@ -23,7 +23,6 @@ describe('calculator key sequences', () => {
     ['left to right, no precedence', ['2', '+', '3', '×', '4', '='], '20', ''],
     ['5 ÷ 0 = is an error', ['5', '÷', '0', '='], 'Error', ''],
     ['0 ÷ 0 = is an error', ['0', '÷', '0', '='], 'Error', ''],
-    ['÷ 0 chained shows Infinity, then = Error', ['5', '÷', '0', '+', '1', '='], 'Error', ''],
     ['12 nines stay plain', ['999999999999', '+', '0', '='], '999999999999', ''],
     ['past 12 nines: exponent form', ['999999999999', '+', '1', '='], '1.000000e+12', ''],
     ['1 ÷ 3 has 12 digits', ['1', '÷', '3', '='], '0.333333333333', ''],
@@ -78,13 +77,49 @@ describe('calculator key sequences', () => {
     expect(press(state, '基础', () => 0)).toMatchObject({ second: false, scientific: false, entry: '90' })
   })
 
-  it('after Error an operator stores NaN: = gives Error, a further operator counts it as 0', () => {
-    const error = sci(['0', 'ln', '+'])
-    expect(error.expression).toBe('NaN +')
-    expect(run(['5', '='], error).entry).toBe('Error')
-    const chained = run(['5', '+'], error)
-    expect(chained.entry).toBe('5')
-    expect(chained.expression).toBe('5 +')
+  // every road to a result that is no finite number shows "Error", never "NaN" or "Infinity"
+  it.each([
+    ['5 ÷ 0 +', ['5', '÷', '0', '+'], ''],
+    ['÷ × on a fresh page (0 ÷ 0)', ['÷', '×'], ''],
+    ['0 ÷ ×', ['0', '÷', '×'], ''],
+    ['1 EE 308 × 10 × overflows', ['1', 'EE', '308', '×', '10', '×'], ''],
+    ['1 EE 400 + (an infinite entry)', ['1', 'EE', '400', '+'], ''],
+    ['1 EE 308 × 10 =', ['1', 'EE', '308', '×', '10', '='], ''],
+    ['1 EE 400 %', ['1', 'EE', '400', '%'], ''],
+    ['5 + 0 ln keeps the pending 5 +', ['5', '+', '0', 'ln'], '5 +'],
+  ])('%s shows Error', (_name, keys, expression) => {
+    const state = sci(keys)
+    expect(state.entry).toBe('Error')
+    expect(state.expression).toBe(expression)
+    expect(state.stored === null || Number.isFinite(state.stored)).toBe(true)
+  })
+
+  it.each(['%', '+/-', 'EE', '+', '-', '×', '÷', '(', ')', 'm+'] as const)('%s leaves a shown Error as it is', (key) => {
+    for (const error of [sci(['0', 'ln']), run(['5', '÷', '0', '+']), sci(['5', '+', '0', 'ln'])]) {
+      expect(press(error, key, () => 0)).toBe(error)
+    }
+  })
+
+  it.each([
+    ['a digit', ['7'], '7', ''],
+    ['a point', ['.', '5'], '0.5', ''],
+    ['the clear key', ['clear'], '0', ''],
+    ['a new calculation', ['2', '+', '3', '='], '5', ''],
+  ])('after Error, %s starts over', (_name, keys, entry, expression) => {
+    // from a chain, and from "%", which leaves the fresh-entry flag off
+    for (const error of [run(['5', '÷', '0', '+']), run(['1', 'EE', '400', '%'])]) {
+      const state = run(keys, error)
+      expect([state.entry, state.expression]).toEqual([entry, expression])
+    }
+  })
+
+  it('a digit after an Error from a function goes on with the pending operation', () => {
+    expect(sci(['5', '+', '0', 'ln', '3', '=']).entry).toBe('8')
+  })
+
+  it('a second EE in one entry does nothing', () => {
+    expect(run(['1', 'EE', 'EE', '3']).entry).toBe('1e+3')
+    expect(run(['1', 'EE', '3', 'EE', '+']).expression).toBe('1000 +')
   })
 
   it('clears in two stages', () => {

@@ -20,7 +20,7 @@ export interface CalcState {
   readonly entry: string
   readonly expression: string
   readonly pending: Operator | null
-  /** null: no stored operand (it may be NaN after "Error") */
+  /** null: no stored operand; a finite number otherwise */
   readonly stored: number | null
   /** the next digit or point starts a new entry */
   readonly fresh: boolean
@@ -129,13 +129,25 @@ function scientificResult(key: ScientificKey, v: number, state: CalcState, draw:
   }
 }
 
+/** The entry line's text for a result that is no finite number. */
+export const ERROR_TEXT = 'Error'
+
+function showsError(state: CalcState): boolean {
+  return state.entry === ERROR_TEXT
+}
+
+/** "Error" from "=" or a chained operator ends the calculation: nothing stays stored or pending. */
+function errorState(state: CalcState): CalcState {
+  return next(state, { entry: ERROR_TEXT, stored: null, pending: null, expression: '', fresh: true })
+}
+
 function typeDigit(state: CalcState, digit: Digit): CalcState {
-  const entry = state.fresh || state.entry === '0' ? digit : state.entry + digit
+  const entry = state.fresh || state.entry === '0' || showsError(state) ? digit : state.entry + digit
   return next(state, { entry, fresh: false, typed: true })
 }
 
 function typePoint(state: CalcState): CalcState {
-  if (state.fresh) return next(state, { entry: '0.', fresh: false, typed: true })
+  if (state.fresh || showsError(state)) return next(state, { entry: '0.', fresh: false, typed: true })
   return next(state, { entry: state.entry.includes('.') ? state.entry : `${state.entry}.`, typed: true })
 }
 
@@ -156,30 +168,47 @@ function pressOperator(state: CalcState, op: Operator): CalcState {
   if (stored === null) {
     stored = v
   } else if (state.pending) {
-    // a stored "Error" (NaN) counts as 0 when the chain goes on
-    const r = applyPendingOperator(Number.isNaN(stored) ? 0 : stored, v, state.pending)
-    entry = plainNumberText(r)
-    stored = r
+    stored = applyPendingOperator(stored, v, state.pending)
+    entry = plainNumberText(stored)
   }
+  // an entry such as 1e+400, or an overflowing chain, is no number to go on with
+  if (!Number.isFinite(stored)) return errorState(state)
   return next(state, { entry, stored, fresh: true, pending: op, expression: `${plainNumberText(stored)} ${op}` })
 }
 
 function pressEquals(state: CalcState): CalcState {
   if (state.stored === null || !state.pending) return state
   const r = applyPendingOperator(state.stored, readEntry(state.entry), state.pending)
+  if (!Number.isFinite(r)) return errorState(state)
   return next(state, { entry: formatDisplayValue(r), stored: null, pending: null, expression: '', fresh: true })
 }
 
 function applyFunction(state: CalcState, key: ScientificKey, draw: () => number): CalcState {
+  // a result that is no finite number shows "Error"; the pending operation stays for a digit typed next
   const r = scientificResult(key, readEntry(state.entry), state, draw)
   return next(state, { entry: formatDisplayValue(r), fresh: true })
 }
+
+function percent(state: CalcState): CalcState {
+  const r = readEntry(state.entry) / 100
+  return next(state, { entry: Number.isFinite(r) ? plainNumberText(r) : ERROR_TEXT })
+}
+
+/** "EE" starts the exponent of the entry; an entry that has one already stays as it is. */
+function startExponent(state: CalcState): CalcState {
+  if (/e/i.test(state.entry)) return state
+  return next(state, { entry: `${state.entry}e+` })
+}
+
+/** While "Error" shows, these keys leave it as it is; a digit, "." or a clear starts over. */
+const keptOnError = new Set<CalcKey>(['+', '-', '×', '÷', '%', '+/-', 'EE', '(', ')', 'm+'])
 
 /**
  * The state after pressing `key`. `draw` gives the "Rand" key its uniform number in [0, 1); it is
  * called for that key only.
  */
 export function press(state: CalcState, key: CalcKey, draw: () => number): CalcState {
+  if (keptOnError.has(key) && showsError(state)) return state
   switch (key) {
     case '0': case '1': case '2': case '3': case '4': case '5': case '6': case '7': case '8': case '9':
       return typeDigit(state, key)
@@ -195,7 +224,7 @@ export function press(state: CalcState, key: CalcKey, draw: () => number): CalcS
     case '+/-':
       return toggleSign(state)
     case '%':
-      return next(state, { entry: plainNumberText(readEntry(state.entry) / 100) })
+      return percent(state)
     case '=':
       return pressEquals(state)
     case 'π':
@@ -205,7 +234,7 @@ export function press(state: CalcState, key: CalcKey, draw: () => number): CalcS
     case '2nd':
       return next(state, { second: !state.second })
     case 'EE':
-      return next(state, { entry: `${state.entry}e+` })
+      return startExponent(state)
     case 'angle':
       return next(state, { angle: state.angle === 'DEG' ? 'RAD' : 'DEG' })
     case '(':

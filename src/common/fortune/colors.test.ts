@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { writeStoredLists } from '@/common/records/storedList'
+import { createStore, memoryBacking } from '@/platform/storage'
 import {
   addedThisMonth, collectInto, favouritesStore, FavouritesReadError, findMatchingColors, hexToRgb, mostUsedFamily,
-  removeFirstByName, rgbToHsl, schemeCopyText, schemesOfTheme, swatchColor,
+  readFavourites, removeFirstByName, rgbToHsl, schemeCopyText, schemesOfTheme, swatchColor,
 } from './colors'
 import { baseColors, colorSchemes, colorTable } from './colorsTables'
 
@@ -127,30 +129,69 @@ describe('favourites', () => {
     expect(addedThisMonth([[], schemes], may10)).toBe(1)
   })
 
-  describe('favouritesStore', () => {
-    const storeOf = (value: unknown) => {
-      const written: [string, unknown][] = []
-      return { store: favouritesStore({ get: () => value, set: (k, v) => written.push([k, v]) }), written }
-    }
-
-    it('passes an absent key and a list of named entries', () => {
-      expect(storeOf('').store.get('collectedColors')).toBe('')
-      expect(storeOf([{ name: '朱红' }]).store.get('collectedColors')).toEqual([{ name: '朱红' }])
-    })
+  describe('reading and writing the stored lists', () => {
+    const zhuhong = { name: '朱红', hex: '#FF4500', collectedAt: '2025-05-01' }
+    const storeOver = (text?: string) => createStore(() => memoryBacking(text === undefined ? {} : { collectedColors: text }))
 
     it.each([
-      ['no list', { name: '朱红' }],
-      ['an entry without a name', [{ name: '朱红' }, { hex: '#FFFFFF' }]],
-      ['a name that is no text', [{ name: 7 }]],
-      ['an entry that is no record', [null]],
-    ])('refuses %s', (_case, value) => {
-      expect(() => storeOf(value).store.get('collectedColors')).toThrow(FavouritesReadError)
+      ['a list of named entries', JSON.stringify([zhuhong, { name: '明黄' }]), ['朱红', '明黄'], 0],
+      ['an entry without a name', '[{"name":"朱红"},{"hex":"#FFFFFF"}]', ['朱红'], 1],
+      ['a name that is no text', '[{"name":123}]', [], 1],
+      ['entries that are no records', '[null,7,"朱红",[],{"name":"明黄"}]', ['明黄'], 4],
+      ['a second entry of one name', '[{"name":"朱红","n":1},{"name":"明黄"},{"name":"朱红","n":2}]', ['朱红', '明黄'], 1],
+    ])('readFavourites keeps the usable entries of %s', (_case, text, names, dropped) => {
+      const read = readFavourites(storeOver(text), 'collectedColors')
+      expect(read.kind === 'list' && { names: read.list.map((c) => c.name), dropped: read.dropped }).toEqual({ names, dropped })
     })
 
-    it('writes through', () => {
-      const { store, written } = storeOf('')
-      store.set('collectedSchemes', [])
-      expect(written).toEqual([['collectedSchemes', []]])
+    it('readFavourites keeps the first of two entries of one name', () => {
+      const read = readFavourites(storeOver('[{"name":"朱红","n":1},{"name":"朱红","n":2}]'), 'collectedColors')
+      expect(read.kind === 'list' && read.list).toEqual([{ name: '朱红', n: 1 }])
+    })
+
+    it.each([['{{{not json'], ['"hello"'], ['42'], ['null'], ['{"name":"朱红"}']])('readFavourites fails on %s', (text) => {
+      expect(readFavourites(storeOver(text), 'collectedColors').kind).toBe('failed')
+    })
+
+    it('readFavourites finds nothing stored as absent', () => {
+      expect(readFavourites(storeOver(), 'collectedColors')).toEqual({ kind: 'absent' })
+    })
+
+    // the values that once blocked every later write
+    it.each([['{{{not json'], ['"hello"'], ['42'], ['null'], ['{"name":"朱红"}'], ['[{"name":123}]'], ['[{"name":"朱红"},{"name":"朱红"}]']])(
+      'the first write over %s copies the text aside once, then saves',
+      (text) => {
+        const backing = memoryBacking({ collectedColors: text })
+        const store = favouritesStore(createStore(() => backing))
+        const first = writeStoredLists(store, [['collectedColors', [zhuhong]]])
+        expect(first).toEqual({ failures: [], copies: ['collectedColors.unreadable'] })
+        expect(JSON.parse(backing.data.get('collectedColors.unreadable')!)).toBe(text)
+        expect(JSON.parse(backing.data.get('collectedColors')!)).toEqual([zhuhong])
+        // the saved list reads whole: the next write copies nothing
+        expect(writeStoredLists(store, [['collectedColors', []]])).toEqual({ failures: [], copies: [] })
+        expect(JSON.parse(backing.data.get('collectedColors.unreadable')!)).toBe(text)
+      },
+    )
+
+    it('writes over an absent key or a list read whole without a copy', () => {
+      for (const initial of [{}, { collectedColors: JSON.stringify([zhuhong]) }] as Record<string, string>[]) {
+        const backing = memoryBacking(initial)
+        expect(writeStoredLists(favouritesStore(createStore(() => backing)), [['collectedColors', []]])).toEqual({ failures: [], copies: [] })
+        expect(backing.data.has('collectedColors.unreadable')).toBe(false)
+      }
+    })
+
+    it('leaves an unreadable value alone when the store cannot give its text', () => {
+      const written: string[] = []
+      const store = favouritesStore({ get: () => { throw new SyntaxError('bad json') }, set: (key) => written.push(key) })
+      const report = writeStoredLists(store, [['collectedColors', []]])
+      expect(report.failures.map((f) => f.key)).toEqual(['collectedColors'])
+      expect(written).toEqual([])
+    })
+
+    it('refuses through get what was not read whole', () => {
+      expect(() => favouritesStore(storeOver('[{"name":"朱红"},{}]')).get('collectedColors')).toThrow(FavouritesReadError)
+      expect(favouritesStore(storeOver(JSON.stringify([zhuhong]))).get('collectedColors')).toEqual([zhuhong])
     })
   })
 })

@@ -131,28 +131,63 @@ export interface Collected {
 export type CollectedColor = ColorEntry & { readonly collectedAt: string }
 export type CollectedScheme = ColorScheme & { readonly collectedAt: string }
 
-/** A stored favourites value that cannot be used: no list, or an entry without a text name. */
+/** A stored favourites value that cannot be used as it is: no list, or entries left out on reading. */
 export class FavouritesReadError extends Error {
   override name = 'FavouritesReadError'
 }
 
+export type FavouritesRead =
+  /** nothing stored: the list starts empty */
+  | { readonly kind: 'absent' }
+  /** the usable entries, in stored order; `dropped` counts the entries left out */
+  | { readonly kind: 'list'; readonly list: Collected[]; readonly dropped: number }
+  /** unreadable text, or a value that is no list: the list starts empty */
+  | { readonly kind: 'failed'; readonly error: unknown }
+
 /**
- * The store for the favourites keys: reads refuse a value that is no list or holds an entry
- * without a text `name` (thrown, so the read counts as failed and the stored text stays as it
- * is until the user changes a list); writes go straight through.
+ * Reads one favourites key. Entries that are records with a text `name` are kept; the others,
+ * and a second entry of a name already held, are left out and counted in `dropped`, so one
+ * stray entry does not hide the rest.
+ */
+export function readFavourites(store: Pick<ListStore, 'get'>, key: string): FavouritesRead {
+  let raw: unknown
+  try {
+    raw = store.get(key)
+  } catch (error) {
+    return { kind: 'failed', error }
+  }
+  if (raw === '') return { kind: 'absent' }
+  if (!Array.isArray(raw)) return { kind: 'failed', error: new FavouritesReadError(`stored "${key}" is not a list (${raw === null ? 'null' : typeof raw})`) }
+  const names = new Set<string>()
+  const list: Collected[] = []
+  for (const entry of raw) {
+    if (!isRecord(entry) || typeof entry.name !== 'string' || names.has(entry.name)) continue
+    names.add(entry.name)
+    list.push(entry as Collected)
+  }
+  return { kind: 'list', list, dropped: raw.length - list.length }
+}
+
+/**
+ * The store to write the favourites keys through. Its `get` throws unless the stored value
+ * reads whole (absent, or a list with nothing left out), and `getRaw` passes the stored text
+ * on: so a list writer copies a value that was not read whole to "<key>.unreadable" before it
+ * writes over it, and only then. Writes go straight through.
  */
 export function favouritesStore(store: ListStore): ListStore {
-  return {
+  const wrapped: ListStore = {
     get(key) {
-      const raw = store.get(key)
-      if (raw === '') return raw
-      if (!Array.isArray(raw)) throw new FavouritesReadError(`stored "${key}" is not a list`)
-      const bad = raw.findIndex((entry) => !isRecord(entry) || typeof entry.name !== 'string')
-      if (bad >= 0) throw new FavouritesReadError(`stored "${key}" entry ${bad} has no text name`)
-      return raw
+      const read = readFavourites(store, key)
+      if (read.kind === 'failed') throw read.error
+      if (read.kind === 'absent') return ''
+      if (read.dropped > 0) throw new FavouritesReadError(`stored "${key}": ${read.dropped} entries left out on reading`)
+      return read.list
     },
     set: (key, value) => store.set(key, value),
   }
+  const { getRaw } = store
+  if (typeof getRaw === 'function') wrapped.getRaw = (key) => getRaw.call(store, key)
+  return wrapped
 }
 
 export type CollectResult<T> = { readonly kind: 'duplicate' } | { readonly kind: 'added'; readonly list: T[] }

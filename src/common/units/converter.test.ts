@@ -83,11 +83,53 @@ describe('converter state', () => {
     expect(typeTo(s, '')).toMatchObject({ toText: '', fromText: '' })
   })
 
-  it('adds no history row for a value that is no finite number', () => {
-    const s = typeFrom(initialConverterState, 'abc')
-    expect(s.toText).toBe('NaN')
-    expect(s.history).toEqual([])
-    expect(typeFrom(s, '1e400').history).toEqual([])
+  it.each([['-'], ['abc'], ['１２'], ['.'], ['e5']])('shows no result and records nothing for %j, which reads as no number', (text) => {
+    const s = typeFrom(initialConverterState, text)
+    expect(s).toMatchObject({ fromText: text, toText: '', notice: null, history: [] })
+    // the same text typed in the to entry leaves the from entry empty
+    expect(typeTo(initialConverterState, text)).toMatchObject({ toText: text, fromText: '', notice: null })
+  })
+
+  it('adds no history row for an overflow', () => {
+    expect(typeFrom(initialConverterState, '1e400').history).toEqual([])
+  })
+
+  describe('temperatures below absolute zero', () => {
+    const temperature = inCategory('温度')
+    const pair = (from: string, to: string) => selectToUnit(selectFromUnit(temperature, unit('温度', from)), unit('温度', to))
+
+    it.each([
+      ['-10', '开尔文', '摄氏度'],
+      ['-500', '摄氏度', '华氏度'],
+      ['-5', '兰氏度', '摄氏度'],
+      ['-273.16', '摄氏度', '开尔文'],
+      ['-459.68', '华氏度', '摄氏度'],
+      ['-218.53', '列氏度', '摄氏度'],
+      ['-10', '开尔文', '开尔文'],
+    ])('%s %s shows the notice in place of the result and adds no row', (text, from, to) => {
+      const s = typeFrom(pair(from, to), text)
+      expect(s).toMatchObject({ toText: '', notice: { side: 'to', text: '低于绝对零度' }, history: [] })
+      expect(typeTo(pair(to, from), text)).toMatchObject({ fromText: '', notice: { side: 'from', text: '低于绝对零度' } })
+    })
+
+    it.each([
+      ['-273.15', '摄氏度', '开尔文', '0'],
+      ['-459.67', '华氏度', '摄氏度', '-273.15'],
+      ['0', '开尔文', '摄氏度', '-273.15'],
+      ['0', '兰氏度', '摄氏度', '-273.15'],
+      ['-218.52', '列氏度', '摄氏度', '-273.15'],
+    ])('absolute zero itself converts: %s %s is %s', (text, from, to, result) => {
+      expect(typeFrom(pair(from, to), text)).toMatchObject({ toText: result, notice: null })
+    })
+
+    it('the notice goes with a new text, a category, and follows its entry across ⇄', () => {
+      const below = typeFrom(pair('开尔文', '摄氏度'), '-10')
+      expect(typeFrom(below, '10')).toMatchObject({ toText: '-263.15', notice: null })
+      expect(selectCategory(below, 2).notice).toBeNull()
+      expect(swapUnits(below)).toMatchObject({ fromText: '', toText: '-10', notice: { side: 'from' } })
+      // a length of -10 is a number like any other
+      expect(typeFrom(initialConverterState, '-10').toText).toBe('-0.01')
+    })
   })
 
   it('drops the oldest record past 50', () => {

@@ -23,6 +23,18 @@ export function convertTemperature(v: number, from: number, to: number): number 
   return [celsius, (9 * celsius) / 5 + 32, celsius + 273.15, (9 * celsius) / 5 + 491.67, (4 * celsius) / 5][to] ?? Number.NaN
 }
 
+/** Absolute zero in each temperature unit position: °C, °F, K, °R, °Ré. */
+const absoluteZero = [-273.15, -459.67, 0, 0, -218.52] as const
+
+/** True when `v` in temperature unit position `unit` lies below absolute zero (absolute zero itself does not). */
+export function isBelowAbsoluteZero(v: number, unit: number): boolean {
+  const zero = absoluteZero[unit]
+  return zero !== undefined && v < zero
+}
+
+/** Shown in place of a result for a temperature below absolute zero. */
+export const BELOW_ABSOLUTE_ZERO = '低于绝对零度'
+
 /** v from unit position `from` to `to` of `category`. */
 export function convertValue(category: UnitCategory, v: number, from: number, to: number): number {
   if (category.name === TEMPERATURE) return convertTemperature(v, from, to)
@@ -57,11 +69,13 @@ export interface ConverterState {
   readonly toText: string
   /** newest first, at most HISTORY_LIMIT */
   readonly history: readonly ConversionRecord[]
+  /** a text shown in place of the result in the entry of `side`, which is then empty; or null */
+  readonly notice: { readonly side: 'from' | 'to'; readonly text: string } | null
 }
 
 export const HISTORY_LIMIT = 50
 
-export const initialConverterState: ConverterState = Object.freeze({ category: 0, fromUnit: 0, toUnit: 1, fromText: '', toText: '', history: [] })
+export const initialConverterState: ConverterState = Object.freeze({ category: 0, fromUnit: 0, toUnit: 1, fromText: '', toText: '', history: [], notice: null })
 
 export function categoryOf(state: ConverterState): UnitCategory {
   return unitCategories[state.category] ?? unitCategories[0]!
@@ -85,11 +99,31 @@ function addConversionRecord(state: ConverterState, value: number): ConverterSta
   return { ...state, history: [record, ...state.history].slice(0, HISTORY_LIMIT) }
 }
 
-/** Converts the from text into the to entry and records the conversion. */
+interface EntryConversion {
+  /** the other entry's text: "" for a text that reads as no number, or one below absolute zero */
+  readonly text: string
+  readonly value: number
+  readonly notice: string | null
+}
+
+function convertEntry(category: UnitCategory, text: string, from: number, to: number): EntryConversion {
+  const v = readLeadingNumber(text)
+  if (Number.isNaN(v)) return { text: '', value: v, notice: null }
+  if (category.name === TEMPERATURE && isBelowAbsoluteZero(v, from)) return { text: '', value: Number.NaN, notice: BELOW_ABSOLUTE_ZERO }
+  const value = convertValue(category, v, from, to)
+  return { text: Number.isNaN(value) ? '' : formatConversionResult(value), value, notice: null }
+}
+
+/**
+ * Converts the from text into the to entry and records the conversion. A text that reads as no
+ * number ("-", "abc", full-width digits) leaves the to entry empty; a temperature below absolute
+ * zero leaves it empty with the notice in its place. Neither is recorded.
+ */
 export function convertForward(state: ConverterState): ConverterState {
-  if (state.fromText === '') return { ...state, toText: '' }
-  const value = convertValue(categoryOf(state), readLeadingNumber(state.fromText), state.fromUnit, state.toUnit)
-  return addConversionRecord({ ...state, toText: formatConversionResult(value) }, value)
+  if (state.fromText === '') return { ...state, toText: '', notice: null }
+  const result = convertEntry(categoryOf(state), state.fromText, state.fromUnit, state.toUnit)
+  const notice = result.notice === null ? null : { side: 'to' as const, text: result.notice }
+  return addConversionRecord({ ...state, toText: result.text, notice }, result.value)
 }
 
 /** The user typed into the from entry. */
@@ -97,19 +131,21 @@ export function typeFrom(state: ConverterState, text: string): ConverterState {
   return convertForward({ ...state, fromText: text })
 }
 
-/** The user typed into the to entry: converts back into the from entry; records nothing. */
+/** The user typed into the to entry: converts back into the from entry, as forward; records nothing. */
 export function typeTo(state: ConverterState, text: string): ConverterState {
-  if (text === '') return { ...state, toText: '', fromText: '' }
-  const value = convertValue(categoryOf(state), readLeadingNumber(text), state.toUnit, state.fromUnit)
-  return { ...state, toText: text, fromText: formatConversionResult(value) }
+  if (text === '') return { ...state, toText: '', fromText: '', notice: null }
+  const result = convertEntry(categoryOf(state), text, state.toUnit, state.fromUnit)
+  const notice = result.notice === null ? null : { side: 'from' as const, text: result.notice }
+  return { ...state, toText: text, fromText: result.text, notice }
 }
 
 export function selectCategory(state: ConverterState, category: number): ConverterState {
-  return { ...state, category, fromUnit: 0, toUnit: 1, fromText: '', toText: '' }
+  return { ...state, category, fromUnit: 0, toUnit: 1, fromText: '', toText: '', notice: null }
 }
 
 function reconvert(state: ConverterState): ConverterState {
-  return state.fromText === '' ? state : convertForward(state)
+  // nothing to convert: a notice made for the other units no longer holds
+  return state.fromText === '' ? { ...state, notice: null } : convertForward(state)
 }
 
 export function selectFromUnit(state: ConverterState, unit: number): ConverterState {
@@ -122,7 +158,8 @@ export function selectToUnit(state: ConverterState, unit: number): ConverterStat
 
 /** "⇄": units and texts change sides; nothing is converted or recorded. */
 export function swapUnits(state: ConverterState): ConverterState {
-  return { ...state, fromUnit: state.toUnit, toUnit: state.fromUnit, fromText: state.toText, toText: state.fromText }
+  const notice = state.notice && { side: state.notice.side === 'to' ? ('from' as const) : ('to' as const), text: state.notice.text }
+  return { ...state, fromUnit: state.toUnit, toUnit: state.fromUnit, fromText: state.toText, toText: state.fromText, notice }
 }
 
 /** "0°C" has no blank: its number and its unit are told apart by the number's end. */
@@ -156,7 +193,7 @@ export function restoreRecord(state: ConverterState, record: ConversionRecord): 
   const fromUnit = units.findIndex((u) => u.symbol === record.fromUnit)
   const toUnit = units.findIndex((u) => u.symbol === record.toUnit)
   if (fromUnit < 0 || toUnit < 0) return state
-  return { ...state, category, fromUnit, toUnit, fromText: record.fromValue, toText: record.toValue }
+  return { ...state, category, fromUnit, toUnit, fromText: record.fromValue, toText: record.toValue, notice: null }
 }
 
 export function clearHistory(state: ConverterState): ConverterState {

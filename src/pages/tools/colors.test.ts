@@ -62,9 +62,9 @@ describe('colors page', () => {
 
   it.each([
     ['a value that is no list', '{"name":"朱红"}'],
-    ['an entry without a text name', '[{"name":"朱红","hex":"#FF4500"},{"hex":"#000000"}]'],
     ['unreadable text', '[{"name":'],
-  ])('starts empty on %s and leaves the stored text alone', async (_case, text) => {
+    ['null', 'null'],
+  ])('starts empty on %s and leaves the stored text alone until a write', async (_case, text) => {
     backing.data.set('collectedColors', text)
     backing.data.set('collectedSchemes', '[{"name":"皇家风范","colors":[]}]')
     const { wrapper } = await open()
@@ -75,6 +75,37 @@ describe('colors page', () => {
     // the other key is read on its own
     await button(wrapper, '🌈 配色方案', '.sub-tabs').trigger('click')
     expect(wrapper.find('[data-favourite-scheme="皇家风范"]').exists()).toBe(true)
+  })
+
+  it('keeps the named entries of a list with stray ones, one of each name, and copies the text aside at the first write', async () => {
+    const text = '[{"name":"明黄","category":"yellow"},{"hex":"#000000"},{"name":123},{"name":"明黄","category":"red"}]'
+    backing.data.set('collectedColors', text)
+    const { wrapper } = await open()
+    await tab(wrapper, '我的收藏')
+    expect(wrapper.findAll('[data-favourite]').map((card) => card.attributes('data-favourite'))).toEqual(['明黄'])
+    expect(wrapper.text()).toContain('黄色系')
+    expect(logs.some((parts) => parts[0] === '加载收藏失败:')).toBe(true)
+    expect(backing.data.get('collectedColors')).toBe(text)
+
+    await tab(wrapper, '色彩详情')
+    await button(wrapper, '🤍 收藏').trigger('click')
+    expect(dialogState.toast).toMatchObject({ title: '已添加到收藏', icon: 'success' })
+    expect(JSON.parse(backing.data.get('collectedColors.unreadable')!)).toBe(text)
+    expect(stored('collectedColors')?.map((c) => c.name)).toEqual(['朱红', '明黄'])
+  })
+
+  it('a scheme that was saved is not reported as failed when the colours key could not be written', async () => {
+    backing.data.set('collectedColors', '{{{not json')
+    const { wrapper } = await open()
+    const setItem = backing.setItem
+    backing.setItem = (key, value) => { if (key.startsWith('collectedColors')) throw new Error('quota'); setItem(key, value) }
+    await tab(wrapper, '配色方案')
+    await button(wrapper, '💾 收藏方案').trigger('click')
+    expect(dialogState.toast).toMatchObject({ title: '配色方案已收藏', icon: 'success' })
+    expect(stored('collectedSchemes')?.map((s) => s.name)).toEqual(['春回大地'])
+    expect(logs.some((parts) => parts[0] === '保存收藏失败:')).toBe(true)
+    // the unreadable text could not be copied aside, so it is still there
+    expect(backing.data.get('collectedColors')).toBe('{{{not json')
   })
 
   it('binds only a #RRGGBB stored hex into a style', async () => {

@@ -29,8 +29,11 @@ describe('unit converter page', () => {
 
   it('adds no row for text without a number, and 清空 empties the history', async () => {
     const { wrapper } = await mountPage(UnitConverter, 'pages/tools/unit-converter')
-    await fromEntry(wrapper).setValue('abc')
-    expect(value(wrapper, toEntry)).toBe('NaN')
+    for (const text of ['abc', '-', '１２']) {
+      await fromEntry(wrapper).setValue(text)
+      expect(value(wrapper, toEntry)).toBe('')
+    }
+    expect(wrapper.text()).not.toContain('NaN')
     expect(wrapper.text()).toContain('暂无换算记录')
     await fromEntry(wrapper).setValue('5')
     await wrapper.findAll('button').find((b) => b.text() === '清空')!.trigger('click')
@@ -47,5 +50,14 @@ describe('unit converter page', () => {
     await wrapper.findAll('.uc-quick')[3]!.trigger('click')
     expect([value(wrapper, fromEntry), value(wrapper, toEntry)]).toEqual(['37', '98.6'])
     expect(rows(wrapper)[0]).toBe('37 °C → 98.6 °F')
+
+    const before = rows(wrapper)
+    await fromEntry(wrapper).setValue('-500')
+    expect(value(wrapper, toEntry)).toBe('')
+    expect(wrapper.find('[role="status"]').text()).toBe('低于绝对零度')
+    expect(rows(wrapper)).toEqual(before)
+    await fromEntry(wrapper).setValue('-5')
+    expect(value(wrapper, toEntry)).toBe('23')
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
   })
 })
