@@ -11,14 +11,19 @@ import Workdays from './workdays.vue'
 // the holiday service as the stand-in answers it (2024-2026), or down
 let requested: string[]
 let down: boolean
+let held: Map<string, () => void>
+let heldYear = ''
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 1, 5, 10))
   requested = []
   down = false
+  held = new Map()
+  heldYear = ''
   setFetch(async (url) => {
     const year = /year\/(\d{4})$/.exec(url)![1]!
     requested.push(year)
+    if (year === heldYear) await new Promise<void>((resolve) => held.set(year, resolve))
     if (down) throw new TypeError('Failed to fetch')
     return new Response(JSON.stringify({ code: 0, holiday: (serviceYears as Record<string, unknown>)[year] }), { status: 200 })
   })
@@ -71,6 +76,22 @@ describe('working-day page', () => {
     expect(note(wrapper).text()).toBe('2020–2023年、2027–2030年暂无法定节假日数据，仅按周末计算')
     expect(requested.filter((y) => y === '2025')).toHaveLength(1)
     expect(requested).toHaveLength(11)
+    expect(dialogState.loading).toBeNull()
+  })
+
+  it('shows the last count asked for, not one that was still waiting for its year', async () => {
+    const wrapper = await open()
+    await countRange(wrapper, '2024-02-01', '2024-02-29')
+    heldYear = '2025'
+    await countRange(wrapper, '2025-01-20', '2025-02-10')
+    expect(dialogState.loading?.title).toBe('计算中...')
+    expect(figures(wrapper)).toEqual(['29', '18', '3', '8'])
+    await countRange(wrapper, '2024-10-01', '2024-10-31')
+    expect(figures(wrapper)).toEqual(['31', '19', '5', '7'])
+    expect(dialogState.loading).toBeNull()
+    held.get('2025')!()
+    await flushPromises()
+    expect(figures(wrapper)).toEqual(['31', '19', '5', '7'])
     expect(dialogState.loading).toBeNull()
   })
 
