@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { logPositions } from './scripts/logPositions.ts'
+import { thirdPartyNotices } from './scripts/thirdPartyNotices.ts'
 import { createDevHandler } from './server/dev.ts'
 import { POLICY_FILE, servicePolicyFrom } from './server/security.ts'
 
@@ -120,7 +121,7 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), devStandIns()],
+  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), devStandIns(), thirdPartyNotices()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,

@@ -71,7 +71,8 @@ export function parseTarget(raw: string): URL | null {
  * can also sit in front of a dev server.
  */
 export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles }): AppHandler {
-  const scenario = new Scenario()
+  // without the controls nobody can read the log, so none is kept
+  const scenario = new Scenario(opts.control)
   const held = new HeldRequests()
   const deps: StandInDeps = { scenario, held }
   const backend = backendRoute(opts.tokenSuffix ?? (process.env.TOKEN_SUFFIX || DEFAULT_TOKEN_SUFFIX))
@@ -128,6 +129,11 @@ export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles })
       })
     }
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
+    // HTTP/1.1 requires a Host header; the server leaves this refusal to us so it carries the headers
+    if (req.httpVersion === '1.1' && req.headers.host === undefined) {
+      sendText(res, 400, 'Bad Request', undefined, { connection: 'close' })
+      return
+    }
     route(req, res, pass).catch((error: unknown) => {
       if (error instanceof ClientGoneError) {
         console.error(`${req.method} ${req.url?.split('?', 1)[0]}: ${error.message}`)
@@ -146,7 +152,7 @@ export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles })
 /** An http.Server whose close() also ends requests held by a delay or a hang fault. */
 class AppServer extends Server {
   constructor(private readonly app: AppHandler) {
-    super((req, res) => app.handle(req, res, () => sendText(res, 404, 'Not Found')))
+    super({ requireHostHeader: false }, (req, res) => app.handle(req, res, () => sendText(res, 404, 'Not Found')))
     // a request that does not parse as HTTP gets a short refusal with the same headers
     this.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
       if (error.code === 'ECONNRESET' || !socket.writable) {

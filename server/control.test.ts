@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises'
 import path from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Scenario } from './scenario.ts'
 import { callBackend, control, FIXED_QUERY, makeTempDir, startTestServer, tidesForm } from './testSupport.ts'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
@@ -47,6 +48,24 @@ describe('controls off', () => {
       expect(res.status).toBe(404)
       expect((await callBackend(plain.url, 'getPortJson', { type: '' })).body.errno).toBe(0)
     } finally {
+      await plain.close()
+    }
+  })
+})
+
+describe('request log without the controls', () => {
+  it('keeps nothing of the requests, however many and however large', async () => {
+    const recorded = vi.spyOn(Scenario.prototype, 'record')
+    const plain = await startTestServer({ control: false })
+    try {
+      const form = { type: 'x'.repeat(60_000) }
+      for (let i = 0; i < 20; i++) expect((await callBackend(plain.url, 'getPortJson', form)).status).toBe(200)
+      expect((await fetch(`${plain.url}/api/holiday/year/2025`)).status).toBe(200)
+      expect(recorded).toHaveBeenCalledTimes(21)
+      const scenarios = new Set(recorded.mock.contexts as Scenario[])
+      expect([...scenarios].map((s) => s.log().length)).toEqual([0])
+    } finally {
+      recorded.mockRestore()
       await plain.close()
     }
   })

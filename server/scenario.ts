@@ -1,6 +1,7 @@
 /**
  * Test switches of the stand-in services: a queue of faults, each used up by one request, and a
- * log of every request the stand-ins received. One Scenario belongs to one server.
+ * log of every request the stand-ins received (kept only while the test controls are on). One
+ * Scenario belongs to one server.
  */
 import { isRecord } from './isRecord.ts'
 
@@ -68,6 +69,9 @@ export class Scenario {
   private entries: LogEntry[] = []
   private seq = 0
 
+  /** `keepLog` off (a server without test controls): nothing is kept of the requests. */
+  constructor(private readonly keepLog = true) {}
+
   reset(): void {
     this.today = undefined
     this.faults = []
@@ -89,8 +93,10 @@ export class Scenario {
     return index < 0 ? undefined : this.faults.splice(index, 1)[0]
   }
 
+  /** The entry of one request, kept in the log (the last 5000) only when the log is on. */
   record(entry: NewLogEntry): LogEntry {
     const logged: LogEntry = { seq: ++this.seq, time: new Date().toISOString(), ...entry }
+    if (!this.keepLog) return logged
     this.entries.push(logged)
     if (this.entries.length > MAX_LOG_ENTRIES) this.entries.shift()
     return logged

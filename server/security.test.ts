@@ -122,6 +122,29 @@ describe('malformed requests', () => {
     expect(logged).not.toHaveBeenCalled()
   })
 
+  it('an HTTP/1.1 request without Host is 400 with the security headers; HTTP/1.0 needs none', async () => {
+    const send = (request: string) => new Promise<string>((resolve, reject) => {
+      const { hostname, port } = new URL(server.url)
+      const socket = connect(Number(port), hostname, () => socket.write(request))
+      let reply = ''
+      socket.on('data', (chunk) => (reply += chunk.toString()))
+      socket.on('end', () => resolve(reply))
+      socket.on('error', reject)
+    })
+    const headersOf = (reply: string) => new Map(reply.split('\r\n\r\n', 1)[0]!.split('\r\n').slice(1).map((line) => {
+      const colon = line.indexOf(':')
+      return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()] as const
+    }))
+    const missing = await send('GET /api/holiday/year/2025 HTTP/1.1\r\n\r\n')
+    expect(missing).toMatch(/^HTTP\/1\.1 400 /)
+    const headers = headersOf(missing)
+    expect(headers.get('x-content-type-options')).toBe('nosniff')
+    expect(headers.get('referrer-policy')).toBe('no-referrer')
+    expect(directives(headers.get('content-security-policy')).get('connect-src')).toEqual(["'self'", ...services.connect])
+    expect(headers.get('connection')).toBe('close')
+    expect(await send('GET /api/holiday/year/2025 HTTP/1.0\r\n\r\n')).toMatch(/^HTTP\/1\.1 200 /)
+  })
+
   it('a client that goes away mid-body leaves one short log line', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { hostname, port } = new URL(server.url)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_WEATHER_KEY } from './routes/weather'
-import { control, startTestServer } from './testSupport'
+import { control, rawGet, startTestServer } from './testSupport'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {
@@ -16,6 +16,20 @@ const ask = async (query: Record<string, string>) => {
   const res = await fetch(`${server.url}/v3/weather/weatherInfo?${new URLSearchParams(query)}`)
   return { status: res.status, body: (await res.json()) as any }
 }
+
+describe('HEAD on the weather stand-ins', () => {
+  it.each([
+    ['the key', '/tools/api-weather.php'],
+    ['live weather', `/v3/weather/weatherInfo?key=${KEY}&city=110100`],
+    ['the forecast', `/v3/weather/weatherInfo?key=${KEY}&city=110100&extensions=all`],
+  ])('answers %s like GET, without a body', async (_, target) => {
+    const got = await rawGet(server.url, target)
+    const head = await rawGet(server.url, target, {}, 'HEAD')
+    expect([head.status, head.body.length]).toEqual([200, 0])
+    expect(got.body.length).toBeGreaterThan(0)
+    for (const name of ['content-type', 'content-length', 'cache-control', 'x-content-type-options']) expect(head.headers[name]).toBe(got.headers[name])
+  })
+})
 
 describe('weather key stand-in', () => {
   it('hands out the key as text with blanks around it, and only to GET', async () => {

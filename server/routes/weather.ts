@@ -82,11 +82,11 @@ export interface WeatherOptions {
   readonly today: () => string
 }
 
-/** GET /tools/api-weather.php: the key as text with blanks around it; key faults change the reply. */
+/** GET (or HEAD) /tools/api-weather.php: the key as text with blanks around it; key faults change the reply. */
 export function weatherKeyRoute(options: WeatherOptions): StandInRoute {
   return {
     name: 'weatherKey',
-    methods: ['GET'],
+    methods: ['GET', 'HEAD'],
     methodNotAllowed: { code: 405, message: 'method not allowed' },
     describe: () => ({}),
     answer(_call, fault): Reply {
@@ -110,11 +110,11 @@ export function weatherKeyRoute(options: WeatherOptions): StandInRoute {
   }
 }
 
-/** GET /v3/weather/weatherInfo for one kind (`base` live weather or `all` forecast). */
+/** GET (or HEAD) /v3/weather/weatherInfo for one kind (`base` live weather or `all` forecast). */
 export function weatherApiRoute(kind: 'base' | 'all', options: WeatherOptions): StandInRoute {
   return {
     name: kind === 'base' ? 'weatherBase' : 'weatherAll',
-    methods: ['GET'],
+    methods: ['GET', 'HEAD'],
     methodNotAllowed: { status: '0', info: 'METHOD_NOT_ALLOWED', infocode: '20000' },
     describe: () => ({}),
     answer({ query }, fault): Reply {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import serviceYears from '../../../server/fixtures/holidays.json'
 import { localDayDiff, parseLocalDate } from '../dates'
+import { parseHolidayReply, type HolidayMap } from '../holidays'
 import {
-  calculateWorkdays, customHolidayCard, customHolidayOf, missingTableNote, presetRangeDates, statutoryHolidayCards, type WorkdayResult,
+  calculateWorkdays, customHolidayCard, customHolidayOf, missingTableNote, presetRangeDates, rangeYears, statutoryHolidayCards,
+  workdayYearDays, yearSpansText, type WorkdayResult,
 } from './workdays'
 import { overtimeHours, overtimeRecordOf, overtimeFormDefaults, sampleOvertimeRecords, summarizeOvertime, type OvertimeRecord } from './overtime'
 
@@ -45,6 +48,60 @@ describe('calculateWorkdays', () => {
 
   it('refuses a start after the end', () => {
     expect(calculateWorkdays('2024-03-02', '2024-03-01')).toEqual({ ok: false, refusal: '开始日期不能晚于结束日期' })
+  })
+})
+
+describe('counting with the holiday service\'s arrangement', () => {
+  // the stand-in service's years (2024-2026), read as the client reads a reply
+  const served = (year: number): HolidayMap => {
+    const reply = parseHolidayReply(200, { code: 0, holiday: (serviceYears as Record<string, unknown>)[String(year)] })
+    return reply.ok ? reply.map : {}
+  }
+  const withService = (maps: (year: number) => HolidayMap | undefined) => (start: string, end: string) => {
+    const outcome = calculateWorkdays(start, end, (year) => workdayYearDays(year, maps(year)))
+    if (!outcome.ok) throw new Error(outcome.refusal)
+    return outcome.result
+  }
+  const fromService = withService(served)
+  const serviceDown = withService(() => undefined)
+
+  it.each([
+    // six weekdays of the Spring Festival off, the Sunday 01-26 and Saturday 02-08 worked
+    ['Spring Festival 2025', fromService, '2025-01-20', '2025-02-10', [22, 12, 2, 8], ''],
+    ['February 2024 from the service', fromService, '2024-02-01', '2024-02-29', [29, 18, 3, 8], ''],
+    ['February 2024 with the service down (built-in table)', serviceDown, '2024-02-01', '2024-02-29', [29, 18, 3, 8], ''],
+    ['Spring Festival 2025 with the service down', serviceDown, '2025-01-20', '2025-02-10', [22, 16, 6, 0], '2025年暂无法定节假日数据，仅按周末计算'],
+    ['a year the service lacks', fromService, '2027-01-01', '2027-12-31', [365, 261, 104, 0], '2027年暂无法定节假日数据，仅按周末计算'],
+    ['1900 to 2100', fromService, '1900-01-01', '2100-12-31', [73414, 52403, 20920, 91], '1900–2023年、2027–2100年暂无法定节假日数据，仅按周末计算'],
+  ])('%s', (_name, count, start, end, expected, note) => {
+    const result = count(start, end)
+    expect(figures(result)).toEqual(expected)
+    expect(missingTableNote(result)).toBe(note)
+  })
+
+  it('prefers the service\'s arrangement to the built-in table, and an empty reply falls back to it', () => {
+    const moved: HolidayMap = { '02-19': { holiday: true, name: '春节', wage: 2, date: '2024-02-19' } }
+    expect(figures(withService(() => moved)('2024-02-01', '2024-02-29'))).toEqual([29, 20, 8, 1])
+    expect(figures(withService(() => ({}))('2024-02-01', '2024-02-29'))).toEqual([29, 18, 3, 8])
+  })
+
+  it.each([
+    ['2024-12-30', '2026-01-02', [2024, 2025, 2026]],
+    ['2025-03-01', '2025-03-01', [2025]],
+    ['2025-03-02', '2025-03-01', []],
+    ['', '2025-03-01', []],
+  ])('the range %s to %s asks for the years %j', (start, end, years) => {
+    expect(rangeYears(start, end)).toEqual(years)
+  })
+
+  it.each([
+    [[2025], '2025年'],
+    [[2027, 2025], '2025年、2027年'],
+    [[2027, 2028], '2027年、2028年'],
+    [[2023, 2025, 2026, 2027, 2030], '2023年、2025–2027年、2030年'],
+    [[...Array.from({ length: 124 }, (_, i) => 1900 + i), ...Array.from({ length: 74 }, (_, i) => 2027 + i)], '1900–2023年、2027–2100年'],
+  ])('names the years %j as %s', (years, text) => {
+    expect(yearSpansText(years)).toBe(text)
   })
 })
 

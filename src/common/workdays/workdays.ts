@@ -1,6 +1,7 @@
-// Working days of a range against the statutory holiday table, presets, holiday cards and the
-// overtime log's arithmetic.
+// Working days of a range against each year's official holiday arrangement, presets, holiday
+// cards and the overtime log's arithmetic.
 import { addLocalDays, daysUntilCeil, formatLocalDate, localDayDiff, parseLocalDate } from '../dates'
+import type { HolidayMap } from '../holidays'
 import { statutoryHolidays, type StatutoryHoliday } from './holidayTable'
 
 export type DayType = 'workday' | 'weekend' | 'holiday'
@@ -26,13 +27,17 @@ export interface WorkdayResult {
 
 export type HolidayTable = Readonly<Record<number, readonly StatutoryHoliday[]>>
 
-interface YearDays {
+/** One year's official arrangement: days off and make-up working days, as YYYY-MM-DD texts. */
+export interface YearDays {
   readonly off: ReadonlySet<string>
   readonly makeUp: ReadonlySet<string>
 }
 
-/** The off days and make-up days of `year`, or null when the table has no such year. */
-function daysOfYear(table: HolidayTable, year: number): YearDays | null {
+/** The arrangement the count uses for a year, or null when it has none (weekends only). */
+export type YearDaysOf = (year: number) => YearDays | null
+
+/** The off days and make-up days of `year` in the built-in table, or null when it has no such year. */
+export function tableYearDays(table: HolidayTable, year: number): YearDays | null {
   const holidays = table[year]
   if (!holidays) return null
   const off = new Set<string>()
@@ -47,15 +52,49 @@ function daysOfYear(table: HolidayTable, year: number): YearDays | null {
   return { off, makeUp }
 }
 
+/** The rest days (休) and make-up days (班) of the holiday service's map of `year`; null when it is empty. */
+export function mapYearDays(year: number, map: HolidayMap): YearDays | null {
+  const keys = Object.keys(map)
+  if (keys.length === 0) return null
+  const off = new Set<string>()
+  const makeUp = new Set<string>()
+  for (const key of keys) (map[key]!.holiday ? off : makeUp).add(`${year}-${key}`)
+  return { off, makeUp }
+}
+
+/**
+ * The arrangement of `year`: the holiday service's when it sent one, else the built-in table's
+ * (which covers 2024), else null. `map` is undefined or empty when the service has no such year
+ * or could not be reached.
+ */
+export function workdayYearDays(year: number, map: HolidayMap | undefined, table: HolidayTable = statutoryHolidays): YearDays | null {
+  return (map && mapYearDays(year, map)) ?? tableYearDays(table, year)
+}
+
+/** The Gregorian years a range touches, in order; [] when a date does not read or the start is after the end. */
+export function rangeYears(startText: string, endText: string): number[] {
+  const start = parseLocalDate(startText)
+  const end = parseLocalDate(endText)
+  if (!start || !end || start > end) return []
+  const years: number[] = []
+  for (let y = start.getFullYear(); y <= end.getFullYear(); y++) years.push(y)
+  return years
+}
+
 const labels = { workday: '工作日', weekend: '周末', holiday: '假日' } as const
 
 export type CountOutcome = { ok: true; result: WorkdayResult } | { ok: false; refusal: string }
 
 /**
- * Counts the range, both ends included: a listed day off is a holiday, a make-up day a working
- * day, any other Saturday or Sunday a weekend day. Refuses a start after the end.
+ * Counts the range, both ends included: a day off of the year's arrangement is a holiday, a
+ * make-up day a working day, any other Saturday or Sunday a weekend day. A year without an
+ * arrangement is counted by weekends alone. Refuses a start after the end.
  */
-export function calculateWorkdays(startText: string, endText: string, table: HolidayTable = statutoryHolidays): CountOutcome {
+export function calculateWorkdays(
+  startText: string,
+  endText: string,
+  daysOf: YearDaysOf = (year) => tableYearDays(statutoryHolidays, year),
+): CountOutcome {
   const start = parseLocalDate(startText)
   const end = parseLocalDate(endText)
   if (!start || !end) return { ok: false, refusal: '请选择日期' }
@@ -68,7 +107,7 @@ export function calculateWorkdays(startText: string, endText: string, table: Hol
   let day = start
   for (let i = 0; i < totalDays; i++) {
     const year = day.getFullYear()
-    if (!years.has(year)) years.set(year, daysOfYear(table, year))
+    if (!years.has(year)) years.set(year, daysOf(year))
     const listed = years.get(year)
     const text = listed ? formatLocalDate(day) : ''
     const type: DayType = listed?.off.has(text) ? 'holiday' : listed?.makeUp.has(text) ? 'workday' : weekday === 0 || weekday === 6 ? 'weekend' : 'workday'
@@ -93,10 +132,27 @@ export function calculateWorkdays(startText: string, endText: string, table: Hol
   }
 }
 
+/**
+ * Years as short text: a run of three or more consecutive years as one span ("1900–2023年"),
+ * other years one by one ("2025年、2027年").
+ */
+export function yearSpansText(years: readonly number[]): string {
+  const sorted = [...new Set(years)].sort((a, b) => a - b)
+  const parts: string[] = []
+  for (let i = 0; i < sorted.length; ) {
+    let j = i
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j]! + 1) j++
+    if (j - i >= 2) parts.push(`${sorted[i]}–${sorted[j]}年`)
+    else for (let k = i; k <= j; k++) parts.push(`${sorted[k]}年`)
+    i = j + 1
+  }
+  return parts.join('、')
+}
+
 /** The line under a result counted partly without holiday data, or "". */
 export function missingTableNote(result: WorkdayResult): string {
   if (result.yearsWithoutTable.length === 0) return ''
-  return `${result.yearsWithoutTable.map((y) => `${y}年`).join('、')}暂无法定节假日数据，仅按周末计算`
+  return `${yearSpansText(result.yearsWithoutTable)}暂无法定节假日数据，仅按周末计算`
 }
 
 // ---- presets

@@ -1,13 +1,32 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
 import { answerModal, dialogState } from '@/platform/dialogs'
+import { setFetch } from '@/platform/http'
+import { setLogChannel } from '@/platform/log'
+import serviceYears from '../../../server/fixtures/holidays.json'
 import Workdays from './workdays.vue'
 
+// the holiday service as the stand-in answers it (2024-2026), or down
+let requested: string[]
+let down: boolean
+let held: Map<string, () => void>
+let heldYear = ''
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 1, 5, 10))
+  requested = []
+  down = false
+  held = new Map()
+  heldYear = ''
+  setFetch(async (url) => {
+    const year = /year\/(\d{4})$/.exec(url)![1]!
+    requested.push(year)
+    if (year === heldYear) await new Promise<void>((resolve) => held.set(year, resolve))
+    if (down) throw new TypeError('Failed to fetch')
+    return new Response(JSON.stringify({ code: 0, holiday: (serviceYears as Record<string, unknown>)[year] }), { status: 200 })
+  })
 })
 afterEach(restorePlatform)
 
@@ -20,21 +39,74 @@ const button = (w: VueWrapper, text: string, scope = '') => {
 const tab = (w: VueWrapper, name: string) => w.findAll('[role="tab"]').find((t) => t.text().includes(name))!.trigger('click')
 const pick = (w: VueWrapper, label: string, value: string) => w.find(`input[aria-label="${label}"]`).setValue(value)
 const figures = (w: VueWrapper) => w.findAll('[data-testid="workday-result"] .tp-stat-value').map((v) => v.text())
+const note = (w: VueWrapper) => w.find('[data-testid="no-table-note"]')
+const countRange = async (w: VueWrapper, start: string, end: string) => {
+  await pick(w, '开始日期', start)
+  await pick(w, '结束日期', end)
+  await button(w, '🧮开始计算').trigger('click')
+  await flushPromises()
+}
 
 describe('working-day page', () => {
   it('counts the month on 开始计算 and keeps the result when start is after end', async () => {
     const wrapper = await open()
     expect(wrapper.find('[data-testid="workday-result"]').exists()).toBe(false)
     await button(wrapper, '🧮开始计算').trigger('click')
+    await flushPromises()
     expect(figures(wrapper)).toEqual(['29', '18', '3', '8'])
-    expect(wrapper.find('[data-testid="no-table-note"]').exists()).toBe(false)
+    expect(note(wrapper).exists()).toBe(false)
     await pick(wrapper, '开始日期', '2024-03-10')
     await pick(wrapper, '结束日期', '2024-03-01')
     await button(wrapper, '🧮开始计算').trigger('click')
     expect(dialogState.toast?.title).toBe('开始日期不能晚于结束日期')
     expect(figures(wrapper)).toEqual(['29', '18', '3', '8'])
     await button(wrapper, '⏭️下个月下个月').trigger('click')
+    await flushPromises()
     expect(figures(wrapper)).toEqual(['31', '21', '10', '0'])
+    expect(requested).toEqual(['2024'])
+  })
+
+  it('counts each year by the holiday service, names the years it lacks as spans, and asks a year once', async () => {
+    const wrapper = await open()
+    await countRange(wrapper, '2025-01-20', '2025-02-10')
+    expect(figures(wrapper)).toEqual(['22', '12', '2', '8'])
+    expect(note(wrapper).exists()).toBe(false)
+    await countRange(wrapper, '2020-01-01', '2030-12-31')
+    expect(figures(wrapper)).toEqual(['4018', '2833', '1094', '91'])
+    expect(note(wrapper).text()).toBe('2020–2023年、2027–2030年暂无法定节假日数据，仅按周末计算')
+    expect(requested.filter((y) => y === '2025')).toHaveLength(1)
+    expect(requested).toHaveLength(11)
+    expect(dialogState.loading).toBeNull()
+  })
+
+  it('shows the last count asked for, not one that was still waiting for its year', async () => {
+    const wrapper = await open()
+    await countRange(wrapper, '2024-02-01', '2024-02-29')
+    heldYear = '2025'
+    await countRange(wrapper, '2025-01-20', '2025-02-10')
+    expect(dialogState.loading?.title).toBe('计算中...')
+    expect(figures(wrapper)).toEqual(['29', '18', '3', '8'])
+    await countRange(wrapper, '2024-10-01', '2024-10-31')
+    expect(figures(wrapper)).toEqual(['31', '19', '5', '7'])
+    expect(dialogState.loading).toBeNull()
+    held.get('2025')!()
+    await flushPromises()
+    expect(figures(wrapper)).toEqual(['31', '19', '5', '7'])
+    expect(dialogState.loading).toBeNull()
+  })
+
+  it('falls back to the built-in 2024 table when the service is down, and weekends for other years', async () => {
+    down = true
+    const logs: unknown[] = []
+    setLogChannel((level, _position, parts) => level === 'error' && logs.push(parts[0]))
+    const wrapper = await open()
+    await countRange(wrapper, '2024-02-01', '2024-02-29')
+    expect(figures(wrapper)).toEqual(['29', '18', '3', '8'])
+    await countRange(wrapper, '2025-01-20', '2025-02-10')
+    expect(figures(wrapper)).toEqual(['22', '16', '6', '0'])
+    expect(note(wrapper).text()).toBe('2025年暂无法定节假日数据，仅按周末计算')
+    expect(requested).toEqual(['2024'])
+    expect(logs).toEqual(['获取节假日数据失败:'])
   })
 
   it('lists a custom holiday under 自定义假期 and refuses one that ends before it starts', async () => {
