@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -69,6 +69,38 @@ function offendersIn(files: readonly string[]): string[] {
     })
 }
 
+/** The file an import path (relative to src, as `localImports` gives it) names, or null for a non-source file. */
+function sourceFileOf(path: string): string | null {
+  for (const candidate of [path, `${path}.ts`, `${path}/index.ts`]) {
+    if (/\.(ts|vue)$/.test(candidate) && existsSync(join(src, candidate))) return candidate
+  }
+  return null
+}
+
+/** An import cycle among `files` (paths relative to src), as the chain of files that closes it, or null. */
+function findCycle(files: readonly string[], importsOf: (file: string) => readonly string[]): string[] | null {
+  const done = new Set<string>()
+  const onPath: string[] = []
+  const visit = (file: string): string[] | null => {
+    const at = onPath.indexOf(file)
+    if (at >= 0) return [...onPath.slice(at), file]
+    if (done.has(file)) return null
+    onPath.push(file)
+    for (const next of importsOf(file)) {
+      const cycle = visit(next)
+      if (cycle) return cycle
+    }
+    onPath.pop()
+    done.add(file)
+    return null
+  }
+  for (const file of files) {
+    const cycle = visit(file)
+    if (cycle) return cycle
+  }
+  return null
+}
+
 describe('layering', () => {
   it('finds an import in every form it can take', () => {
     const file = join(src, 'platform', 'components', 'X.vue')
@@ -109,5 +141,19 @@ describe('layering', () => {
 
   it('every file under src keeps to the layers', () => {
     expect(offendersIn(filesUnder(src))).toEqual([])
+  })
+
+  it('finds an import cycle, type-only ones too', () => {
+    const graph: Record<string, string[]> = { a: ['b'], b: ['c'], c: ['a'], d: ['a'] }
+    expect(findCycle(['d', 'a'], (f) => graph[f] ?? [])).toEqual(['a', 'b', 'c', 'a'])
+    expect(findCycle(['a'], (f) => ({ a: ['b'], b: [] })[f] ?? [])).toBeNull()
+  })
+
+  it('has no import cycle among the files under src', () => {
+    const files = filesUnder(src).filter((file) => !file.endsWith('.test.ts')).map((file) => relative(src, file).split(sep).join('/'))
+    const importsOf = (file: string) =>
+      // a module may name its own type (`typeof import('./self')`): that is no cycle
+      localImports(readFileSync(join(src, file), 'utf8'), join(src, file)).flatMap((path) => sourceFileOf(path) ?? []).filter((f) => f !== file)
+    expect(findCycle(files, importsOf)).toBeNull()
   })
 })
