@@ -1,7 +1,8 @@
-import { createApp, h } from 'vue'
-import App from './App.vue'
+// The entry: settings handed down, the platform configured, the page host mounted, the router started.
+import { createApp } from 'vue'
 import { pageLoaderOf, routeTable, tabBar, ENTRY_ROUTE } from './routes'
-import { settings } from './settings'
+import { buildSettings } from './settings'
+import { appSettings, configureSettings } from '@/common/settings'
 import PageHost from '@/platform/components/PageHost.vue'
 import { configureRequests } from '@/platform/http'
 import { afterFirstScreen } from '@/platform/launch'
@@ -9,6 +10,8 @@ import { startRouter } from '@/platform/router'
 import { configureSystem } from '@/platform/system'
 import './theme.css'
 
+configureSettings(buildSettings())
+const settings = appSettings()
 configureSystem({
   appName: settings.displayName,
   appVersion: settings.appVersion,
@@ -17,7 +20,7 @@ configureSystem({
 })
 configureRequests({ timeoutMs: settings.requestTimeoutMs })
 
-createApp({ render: () => h(App, null, { default: () => h(PageHost) }) }).mount('#app')
+createApp(PageHost).mount('#app')
 void startRouter({
   routes: routeTable,
   tabBar,

@@ -50,8 +50,7 @@ export const tabBar: readonly TabEntry[] = [
 // Each page is its own chunk: the glob keeps every import dynamic.
 const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/PrivacyPopup.vue'])
 
-/** The loader of a route's page; a route whose page is not written yet gets a plain placeholder. */
+/** The loader of a route's page; every route has one (the route table's test holds it). */
 export function pageLoaderOf(path: string): PageLoader {
-  const file = `../${path}.vue`
-  return pageModules[file] ?? (() => import('./PlaceholderPage.vue'))
+  return pageModules[`../${path}.vue`] ?? (() => Promise.reject(new Error(`no page file for route ${path}`)))
 }

@@ -29,7 +29,7 @@ afterEach(() => document.body.replaceChildren())
 describe('DetailModal', () => {
   it('shows the title and the text as plain text with its line breaks kept', () => {
     const { wrapper } = host('<b>x</b>\n第二行')
-    expect(wrapper.find('.dm-title').text()).toBe('5/31 周五 运势详情')
+    expect(wrapper.find('[role="dialog"] h2').text()).toBe('5/31 周五 运势详情')
     const body = wrapper.find('.dm-text')
     expect(body.element.textContent).toBe('<b>x</b>\n第二行') // shown as it is, never parsed as markup
     expect(wrapper.find('b').exists()).toBe(false)
@@ -45,7 +45,7 @@ describe('DetailModal', () => {
 
     visible.value = true
     await wrapper.vm.$nextTick()
-    await tap(wrapper.find('.dm-close').element)
+    await tap(wrapper.find('button[aria-label="关闭"]').element)
     expect(visible.value).toBe(false)
   })
 

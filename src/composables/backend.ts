@@ -3,11 +3,9 @@
  * `apiHost + "&func=" + name`, the "加载中" indicator (no mask) while it runs, the toast
  * "网络请求异常" when no reply arrives, and the indicator hidden when the request ends.
  */
-import { inject } from 'vue'
 import { md5 } from 'js-md5'
-import { configKey } from '@/app/config'
-import { settings } from '@/app/settings'
 import { isRecord } from '@/common/isRecord'
+import { appSettings } from '@/common/settings'
 import { hideLoading, logAt, request, showLoading, showModal, showToast } from '@/platform'
 
 /** A reply body; a body that is not an object (null, a number, a list, unparsed text) arrives as {}. */
@@ -31,14 +29,11 @@ export interface BackendCall {
   readonly isCurrent?: () => boolean
 }
 
-/** Backend request time-out, ms. */
-export const BACKEND_TIMEOUT_MS = settings.requestTimeoutMs
-
 /**
  * The tide-request token: lower-case hex MD5 of port id, date text (exactly as sent) and suffix,
  * joined without separators.
  */
-export function tideToken(port: string, date: string, suffix: string = settings.tokenSuffix): string {
+export function tideToken(port: string, date: string, suffix: string = appSettings().tokenSuffix): string {
   return md5(`${port}${date}${suffix}`)
 }
 
@@ -73,7 +68,7 @@ export function postBackend(apiHost: string, call: BackendCall): void {
     method: 'POST',
     header: { 'content-type': 'application/x-www-form-urlencoded' },
     data: call.data,
-    timeout: BACKEND_TIMEOUT_MS,
+    timeout: appSettings().requestTimeoutMs,
     success: (res) => {
       if (isCurrent()) call.onReply(asBody(res.data))
     },
@@ -88,14 +83,13 @@ export function postBackend(apiHost: string, call: BackendCall): void {
   })
 }
 
-/** The backend client bound to the app's `config`. */
+/** The backend client bound to the app's backend address. */
 export interface Backend {
   post(call: BackendCall): void
 }
 
-/** The backend client of the calling page (reads `config` from the app). */
+/** The backend client of the calling page. */
 export function useBackend(): Backend {
-  const config = inject(configKey)
-  const apiHost = config?.apiHost ?? ''
+  const { apiHost } = appSettings()
   return { post: (call) => postBackend(apiHost, call) }
 }

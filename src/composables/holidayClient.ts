@@ -1,6 +1,6 @@
 // The one client of the public statutory-holiday service (calendar tab and holidays page).
-import { settings } from '@/app/settings'
 import { holidayPath, parseHolidayReply, type HolidayMap } from '@/common/holidays'
+import { appSettings } from '@/common/settings'
 import { request } from '@/platform'
 
 /** What one year's request came to: the map, a refusal by the service, or no answer at all. */
@@ -21,6 +21,7 @@ export function fetchHolidayYear(year: number): Promise<HolidayYearResult> {
   } catch {
     return Promise.resolve(refused())
   }
+  const settings = appSettings()
   const base = settings.holidayServiceBase.replace(/\/+$/, '')
   return new Promise((resolve) => {
     request({

@@ -1,7 +1,7 @@
 // The weather service: a fresh key from the app backend's host before every request to the
 // weather API. The key never reaches a log, a toast or storage.
-import { settings } from '@/app/settings'
 import { request, showToast, type RequestFailure } from '@/platform'
+import { appSettings } from '@/common/settings'
 import { readWeatherKey, safeErrorMessage } from '@/common/weather/weatherKey'
 
 /** The error a failed key fetch or weather request rejects with. */
@@ -19,7 +19,7 @@ function failureText(failure: unknown): string {
  * "获取API_KEY失败：返回内容无效" and rejects with "Empty API key from remote"; no reply toasts
  * "获取API_KEY失败 - …" and rejects with the transport's (address-free) message.
  */
-export async function fetchWeatherApiKey(url: string = settings.weatherKeyUrl): Promise<string> {
+export async function fetchWeatherApiKey(url: string = appSettings().weatherKeyUrl): Promise<string> {
   let reply: { statusCode: number; data: unknown }
   try {
     reply = await request<string>({ url, method: 'GET', dataType: 'text' })
@@ -46,7 +46,7 @@ export type WeatherKind = 'base' | 'all'
 export async function getWeatherInfo(code: number | string, kind: WeatherKind = 'all'): Promise<unknown> {
   const key = await fetchWeatherApiKey()
   const query = new URLSearchParams({ key, city: String(code), extensions: kind, output: 'JSON' })
-  const url = `${settings.amapBase.replace(/\/+$/, '')}/v3/weather/weatherInfo?${query.toString()}`
+  const url = `${appSettings().amapBase.replace(/\/+$/, '')}/v3/weather/weatherInfo?${query.toString()}`
   try {
     const reply = await request({ url, method: 'GET' })
     return reply.data

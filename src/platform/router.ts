@@ -2,24 +2,9 @@ import { h, markRaw, nextTick, reactive, shallowReactive, type Component } from 
 import { here, logAt } from './log'
 import { parseQuery, resolveUrl, safeDecodeURI, type PageQuery } from './query'
 import PageLoadFailed from './components/PageLoadFailed.vue'
+import type { PageLoader, RouteEntry, TabEntry } from './routeTypes'
 
-export interface RouteEntry {
-  /** Route path without a leading "/", e.g. "pages/tools/tools". */
-  readonly path: string
-  /** Initial navigation title. */
-  readonly title: string
-  /** Tab index for the tab routes. */
-  readonly tab?: number
-}
-
-export interface TabEntry {
-  readonly path: string
-  readonly text: string
-  readonly icon: string
-  readonly selectedIcon: string
-}
-
-export type PageLoader = () => Promise<{ default: Component }>
+export type { PageLoader, RouteEntry, TabEntry } from './routeTypes'
 
 /** What the app gives the router at start: its routes, its tab bar and the route it opens first. */
 export interface RouterConfig {

@@ -142,7 +142,7 @@ describe('countdown', () => {
     await sheet.locator('#countdown-title').fill('改期')
     await new Promise((resolve) => setTimeout(resolve, 4500)) // past midnight, a few ticks
     expect((await toasts()).some((t) => t.includes('时间到了'))).toBe(false)
-    expect(await sheet.locator('.rs-title').textContent()).toBe('编辑倒计时')
+    expect(await sheet.getByRole('heading').first().textContent()).toBe('编辑倒计时')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect.poll(toasts).toContain('保存成功')
     await expect.poll(toasts, { timeout: 3000 }).toContain('改期 时间到了！')

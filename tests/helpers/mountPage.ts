@@ -1,7 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { markRaw, reactive, type Component } from 'vue'
-import { configKey, createConfig } from '@/app/config'
 import { routeTable } from '@/app/routes'
 import { runOpening, type PageInstance } from '@/platform/router'
 import { pageKey } from '@/platform/page'
@@ -29,7 +28,7 @@ export async function mountPage(component: Component, route: string, query: Reco
     openHookInstalled: false,
   })
   const wrapper = mount(component, {
-    global: { provide: { [pageKey as symbol]: page, [configKey as symbol]: createConfig() } },
+    global: { provide: { [pageKey as symbol]: page } },
     attachTo: document.body,
   })
   await flushPromises()

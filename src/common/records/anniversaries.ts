@@ -3,31 +3,9 @@ import { formatLocalDate, isPickableDay, localDayDiff, localMidnight, parseLocal
 import { textOf } from './display'
 import { anniversaryCategories, anniversaryPickerCategories, reminderOptions } from './anniversaryTables'
 import { newRecordId, replaceById, type FormReading, type RecordId } from './storedList'
+import type { AnniversaryRecord, MemoryRecord } from './anniversaryRecords'
 
-export interface AnniversaryRecord {
-  id: RecordId
-  title: string
-  subtitle: string
-  originalDate: string
-  category: string
-  icon: string
-  importance: number
-  reminderDays: number
-  description: string
-  /** ISO-8601 timestamp of the last save; the samples hold a plain date */
-  createdAt: string
-}
-
-export interface MemoryRecord {
-  id: RecordId
-  anniversaryId: RecordId
-  title: string
-  description: string
-  date: string
-  isFavorite: boolean
-  tags: string[]
-  photos: string[]
-}
+export type { AnniversaryRecord, MemoryRecord } from './anniversaryRecords'
 
 export interface AnniversaryMilestone {
   readonly years: number

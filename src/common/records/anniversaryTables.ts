@@ -1,5 +1,5 @@
 // Fixed tables of the anniversary page.
-import type { AnniversaryRecord, MemoryRecord } from './anniversaries'
+import type { AnniversaryRecord, MemoryRecord } from './anniversaryRecords'
 
 export interface AnniversaryCategory {
   readonly name: string

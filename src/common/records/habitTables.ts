@@ -1,5 +1,5 @@
 // Fixed tables of the habit tracker.
-import type { Habit } from './habits'
+import type { Habit } from './habitRecords'
 
 export interface HabitCategory {
   readonly name: string

@@ -4,30 +4,9 @@ import { readLeadingNumber } from '@/common/numbers'
 import { addLocalDays, daysInMonth, formatLocalDate } from '../dates'
 import { habitCategories, habitLevelTitles, habitPickerCategories, habitTargetKinds } from './habitTables'
 import { newRecordId, replaceById, type FormReading, type RecordId } from './storedList'
+import type { HabitDayRecord, Habit } from './habitRecords'
 
-export interface HabitDayRecord {
-  date: string
-  completed: boolean
-  value: number
-}
-
-export interface Habit {
-  id: RecordId
-  name: string
-  icon: string
-  category: string
-  targetType: string
-  /** a number; older stored data may hold the digits as typed */
-  targetValue: number | string
-  targetUnit: string
-  /** the value of the last check-in toggle; kept for stored-data compatibility */
-  currentValue: number
-  isActive: boolean
-  reminderTime: string
-  description: string
-  createdAt: string
-  records: HabitDayRecord[]
-}
+export type { HabitDayRecord, Habit } from './habitRecords'
 
 export interface HabitView extends Habit {
   readonly todayCompleted: boolean

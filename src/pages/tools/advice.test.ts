@@ -35,7 +35,7 @@ describe('advice page', () => {
     await wrapper.find('[data-testid="picker-selector"]').setValue('2')
     expect(wrapper.find('[data-testid="animal-rating"]').text()).toBe(tiger)
     await wrapper.find('[data-week-day="3"]').trigger('click')
-    await wrapper.find('.dm-close').trigger('click')
+    await wrapper.find('button[aria-label="关闭"]').trigger('click')
     await tab(wrapper, '择日助手')
     await tab(wrapper, '今日黄历')
     expect(draws).toBe(atMount)
@@ -58,7 +58,7 @@ describe('advice page', () => {
     expect(days.map((d) => d.find('.small').text())).toEqual(['30', '1', '2', '3', '4', '5', '6'])
     const score = days[1]!.find('.week-score').text()
     await days[1]!.trigger('click')
-    expect(wrapper.find('.dm-title').text()).toBe('5月1日详情')
+    expect(wrapper.find('[role="dialog"] h2').text()).toBe('5月1日详情')
     expect(wrapper.find('.dm-text').text()).toContain(`（${score}分）`)
   })
 

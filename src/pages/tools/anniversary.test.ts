@@ -37,7 +37,7 @@ describe('anniversary page', () => {
     const { wrapper } = await open()
     await tab(wrapper, 1)
     await button(wrapper, '编辑', '[data-anniversary="工作纪念日"]').trigger('click')
-    expect(wrapper.find('.rs-title').text()).toBe('编辑纪念日')
+    expect(wrapper.find('[role="dialog"] h2').text()).toBe('编辑纪念日')
     const mask = wrapper.find('[data-testid="sheet-mask"]')
     await mask.trigger('pointerdown')
     await mask.trigger('click')
@@ -47,7 +47,7 @@ describe('anniversary page', () => {
     await vi.waitFor(() => expect(dialogState.toast?.title).toBe('删除成功'))
     await tab(wrapper, 0)
     await button(wrapper, '➕添加纪念日').trigger('click')
-    expect(wrapper.find('.rs-title').text()).toBe('添加纪念日')
+    expect(wrapper.find('[role="dialog"] h2').text()).toBe('添加纪念日')
     expect((wrapper.find('#anniv-title').element as HTMLInputElement).value).toBe('')
   })
 

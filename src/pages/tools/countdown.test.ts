@@ -71,12 +71,12 @@ describe('countdown page', () => {
     const { wrapper } = await open()
     await button(wrapper, '编辑', '[data-countdown="考试"]').trigger('click')
     expect(dialogState.modals).toHaveLength(0) // the card's detail stays closed
-    expect(wrapper.find('.rs-title').text()).toBe('编辑倒计时')
+    expect(wrapper.find('[role="dialog"] h2').text()).toBe('编辑倒计时')
     await wrapper.find('#countdown-title').setValue('期末考试')
     await button(wrapper, '确定', '.rs-foot').trigger('click')
     expect(dialogState.toast?.title).toBe('保存成功')
     expect(stored('countdowns')).toEqual([{ ...event(1, '期末考试', '2025-06-01') }])
-    expect(wrapper.find('.rs-title').exists()).toBe(false)
+    expect(wrapper.find('[role="dialog"] h2').exists()).toBe(false)
   })
 
   it('holds a countdown open in its editor: confirming edits it in place, closing lets it come due once', async () => {
@@ -87,7 +87,7 @@ describe('countdown page', () => {
     await wrapper.find('#countdown-title').setValue('改期')
     await vi.advanceTimersByTimeAsync(3000)
     expect(dialogState.toast?.title).toBe('旁边 时间到了！') // the other one came due
-    expect(wrapper.find('.rs-title').text()).toBe('编辑倒计时')
+    expect(wrapper.find('[role="dialog"] h2').text()).toBe('编辑倒计时')
     await button(wrapper, '确定', '.rs-foot').trigger('click')
     expect(dialogState.toast?.title).toBe('保存成功')
     expect(stored('countdowns')).toMatchObject([{ id: 1, title: '改期', targetDate: '2025-05-11' }])
@@ -104,12 +104,12 @@ describe('countdown page', () => {
     await button(wrapper, '编辑', '[data-countdown="跨年"]').trigger('click')
     await vi.advanceTimersByTimeAsync(3000)
     expect(writes).toEqual([])
-    await wrapper.find('.rs-close').trigger('click')
+    await wrapper.find('button[aria-label="关闭"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(dialogState.toast?.title).toBe('跨年 时间到了！')
     expect(stored('completedCountdowns')?.map((c) => c.id)).toEqual([1])
     await button(wrapper, '➕添加倒计时').trigger('click')
-    expect(wrapper.find('.rs-title').text()).toBe('添加倒计时')
+    expect(wrapper.find('[role="dialog"] h2').text()).toBe('添加倒计时')
   })
 
   it('lists a countdown whose day does not read as "日期无效", never moves it, and deletes it', async () => {
@@ -158,7 +158,7 @@ describe('countdown page', () => {
     const { wrapper } = await open()
     await wrapper.findAll('.preset')[1]!.trigger('click')
     expect((wrapper.find('#countdown-title').element as HTMLInputElement).value).toBe('高考')
-    await wrapper.find('.rs-close').trigger('click')
+    await wrapper.find('button[aria-label="关闭"]').trigger('click')
     await button(wrapper, '➕添加倒计时').trigger('click')
     expect((wrapper.find('#countdown-title').element as HTMLInputElement).value).toBe('高考')
     await button(wrapper, '确定', '.rs-foot').trigger('click')

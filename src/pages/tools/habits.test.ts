@@ -12,7 +12,7 @@ const open = () => mountPage(Habits, 'pages/tools/habits')
 const button = (w: VueWrapper, text: string, scope = '') =>
   w.findAll(`${scope} button`).find((b) => b.text().replace(/\s+/g, '') === text)!
 const stored = () => JSON.parse(backing.data.get('habits') ?? 'null') as { name: string; targetValue: unknown }[] | null
-const sheetTitle = (w: VueWrapper) => w.find('.rs-title').text()
+const sheetTitle = (w: VueWrapper) => w.find('[role="dialog"] h2').text()
 
 async function tapOutside(w: VueWrapper) {
   const mask = w.find('[data-testid="sheet-mask"]')
@@ -31,7 +31,7 @@ describe('habits page', () => {
     await button(wrapper, '➕添加习惯').trigger('click')
     expect(sheetTitle(wrapper)).toBe('编辑习惯')
     expect((wrapper.find('#habit-name').element as HTMLInputElement).value).toBe('阅读2小时')
-    await wrapper.find('.rs-close').trigger('click')
+    await wrapper.find('button[aria-label="关闭"]').trigger('click')
     await button(wrapper, '➕添加习惯').trigger('click')
     expect(sheetTitle(wrapper)).toBe('添加习惯')
     expect((wrapper.find('#habit-name').element as HTMLInputElement).value).toBe('')

@@ -140,7 +140,7 @@ describe('working-day page', () => {
     answerModal(true)
     await vi.waitFor(() => expect(dialogState.toast?.title).toBe('删除成功'))
     await button(wrapper, '➕添加记录').trigger('click')
-    expect(wrapper.find('.rs-title').text()).toBe('添加加班记录')
+    expect(wrapper.find('[role="dialog"] h2').text()).toBe('添加加班记录')
     await pick(wrapper, '加班日期', '2024-02-01')
     await pick(wrapper, '开始时间', '22:00')
     await pick(wrapper, '结束时间', '01:30')

@@ -1,0 +1,24 @@
+import { existsSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { toolTable } from '@/common/launcher/tools'
+import { pageLoaderOf, routeTable, tabBar } from './routes'
+
+const src = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+describe('route table', () => {
+  it('has a page file for every route, and a loader for it', () => {
+    expect(routeTable.filter((r) => !existsSync(join(src, `${r.path}.vue`))).map((r) => r.path)).toEqual([])
+    for (const route of routeTable) expect(typeof pageLoaderOf(route.path)).toBe('function')
+  })
+
+  it('refuses a path that has no page', async () => {
+    await expect(pageLoaderOf('pages/nowhere/nowhere')()).rejects.toThrow('pages/nowhere/nowhere')
+  })
+
+  it('lists every tab and every tool as a route', () => {
+    for (const tab of tabBar) expect(routeTable.find((r) => r.path === tab.path)?.tab).toBe(tabBar.indexOf(tab))
+    for (const tool of toolTable) expect(routeTable.some((r) => `/${r.path}` === tool.page)).toBe(true)
+  })
+})
