@@ -208,3 +208,58 @@ export function median(values: readonly number[]): number {
 export function spread(values: readonly number[]): string {
   return `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`
 }
+
+// ---- lucky-day search: main-thread blocks ---------------------------------------------------
+
+export interface LuckySearchBlocks {
+  /** The longest main-thread task while the search ran, ms. */
+  longestTaskMs: number
+  /** Tasks of 50 ms or more while the search ran. */
+  longTasks: number
+  /** From the input change to the finished search on screen, ms. */
+  searchMs: number
+}
+
+interface TraceEvent { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }
+
+/**
+ * 吉日查询 tab 1, 祭祀 (which matches nothing, so the whole range is walked) from 1900-01-01: the
+ * end is moved to 2100-12-31 and Chromium's trace of the page's main thread is read until the
+ * empty text shows with no search still running.
+ */
+export async function measureLuckySearch(app: BenchApp, profile: Profile): Promise<LuckySearchBlocks> {
+  const context = await app.browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
+    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${app.server.url}/#/pages/tools/lucky-days`)
+    const view = page.locator('.qv-page:visible')
+    await view.locator('[data-testid="day-analysis"]').waitFor({ timeout: 30_000 })
+    await view.getByRole('tab', { name: '事项择日' }).click()
+    await view.getByRole('button', { name: '祭祀' }).click()
+    // the lucky-day page is the only page open
+    const finished = () => page.waitForFunction(
+      () => !!document.querySelector('[data-testid="lucky-empty"]') && !document.querySelector('[data-testid="lucky-searching"]'),
+      undefined, { timeout: 120_000, polling: 20 })
+    await view.getByLabel('开始日期').fill('1900-01-01')
+    await finished()
+    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+
+    await app.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+    const started = Date.now()
+    await view.getByLabel('结束日期').fill('2100-12-31')
+    await finished()
+    const searchMs = Date.now() - started
+    const trace = JSON.parse((await app.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+    const main = trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const isMain = (e: TraceEvent) => main.some((m) => m.pid === e.pid && m.tid === e.tid)
+    const tasks = trace.traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && isMain(e)).map((e) => (e.dur ?? 0) / 1000)
+    if (tasks.length === 0) throw new Error('the trace holds no main-thread task')
+    return { longestTaskMs: Math.max(...tasks), longTasks: tasks.filter((t) => t >= 50).length, searchMs }
+  } finally {
+    await context.close()
+  }
+}

@@ -1,9 +1,12 @@
 /**
  * The lucky-day finder: a matter search over 365 days that matches nothing (祭祀, so the whole
- * range is walked), and the month grid (42 cells, 28 to 31 days read from the library).
- * Run: npx tsx bench/luckyDays.bench.ts
+ * range is walked), and the month grid (42 cells, 28 to 31 days read from the library); then, in
+ * the built app on the slow-phone profile, the longest main-thread block while 祭祀 is searched
+ * over 1900-01-01 … 2100-12-31.
+ * Run after a build: npx tsx bench/luckyDays.bench.ts
  */
 import { pathToFileURL } from 'node:url'
+import { measureLuckySearch, slowPhone, spread, startBenchApp, type LuckySearchBlocks } from './browser'
 
 const WARM_UP = 10
 const ROUNDS = 50
@@ -47,6 +50,25 @@ export async function run(): Promise<void> {
   console.log(`  findLuckyDays 祭祀 over 365 days, cold: ${coldMs.toFixed(1)} ms`)
   console.log(`  findLuckyDays 祭祀 over 365 days, warm (${ROUNDS} years): ${stats(search)}; budget 40 ms`)
   console.log(`  buildLuckCalendar one month, warm (${ROUNDS} builds): ${stats(grid)}; budget 16 ms`)
+  await runLongSearch()
+}
+
+const SEARCH_RUNS = 3
+const BLOCK_AIM_MS = 50
+
+/** The page on a slow phone while 祭祀 walks 1900–2100: the longest task must leave input answered. */
+export async function runLongSearch(): Promise<void> {
+  const app = await startBenchApp()
+  const runs: LuckySearchBlocks[] = []
+  try {
+    for (let i = 0; i < SEARCH_RUNS; i++) runs.push(await measureLuckySearch(app, slowPhone))
+  } finally {
+    await app.close()
+  }
+  const longest = Math.max(...runs.map((r) => r.longestTaskMs))
+  console.log(`  slow phone (${slowPhone.cpu}× CPU, page already loaded), 祭祀 over 1900-01-01 … 2100-12-31, ${SEARCH_RUNS} runs:`)
+  console.log(`    longest main-thread task: ${spread(runs.map((r) => r.longestTaskMs))}  (aim ≤ ${BLOCK_AIM_MS} ms: ${longest <= BLOCK_AIM_MS ? 'met' : 'missed'})`)
+  console.log(`    tasks of 50 ms or more: ${runs.map((r) => r.longTasks).join(', ')}; search on screen after ${spread(runs.map((r) => r.searchMs))}`)
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await run()

@@ -58,3 +58,30 @@ export function usePageTimers(): PageTimers {
   if (getCurrentScope()) onScopeDispose(timers.clearAll)
   return timers
 }
+
+/**
+ * Runs `callback` in a task of its own, so input and drawing get their turn before it; returns
+ * its cancel. Chained calls are not clamped to 4 ms the way chained zero timers are.
+ */
+export function nextTask(callback: () => void): () => void {
+  if (typeof globalThis.MessageChannel !== 'function') {
+    const id = setTimer(callback, 0)
+    return () => clearTimer(id)
+  }
+  const channel = new globalThis.MessageChannel()
+  let isLive = true
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    if (isLive) callback()
+  }
+  channel.port2.postMessage(null)
+  return () => {
+    isLive = false
+    channel.port1.close()
+  }
+}
+
+/** A clock for timing work on this device, ms (monotonic, unrelated to the date). */
+export function monotonicNow(): number {
+  return globalThis.performance?.now() ?? Date.now()
+}

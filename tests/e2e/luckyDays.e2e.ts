@@ -76,4 +76,46 @@ describe('黄道吉日', () => {
     expect(errors).toEqual([])
     expect(consoleErrors).toEqual([])
   })
+
+  it('walk 4: 祭祀 over 1900–2100 on a 4× slower CPU keeps answering taps; a newer matter takes over at once', async () => {
+    const { page, context, errors, consoleErrors } = await app.open('pages/tools/lucky-days', { now: '2025-03-31T09:00:00+08:00' })
+    const view = visiblePage(page)
+    const testId = (id: string) => view.locator(`[data-testid="${id}"]`)
+    await testId('day-analysis').waitFor()
+    await view.getByRole('tab', { name: '事项择日' }).click()
+    await view.getByRole('button', { name: '祭祀' }).click()
+    await view.getByLabel('开始日期').fill('1900-01-01')
+    await testId('lucky-empty').waitFor({ timeout: 30_000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+    await view.getByLabel('结束日期').fill('2100-12-31')
+    expect(await testId('range-end').textContent()).toBe('12/31 📅')
+    await testId('lucky-searching').waitFor()
+    expect(await testId('lucky-searching').textContent()).toBe('加载中...')
+    expect(await testId('lucky-empty').count()).toBe(0) // not claimed empty before the walk is over
+    await shot(page, 'lucky-days-searching')
+
+    // the walk takes seconds here; a tap is answered well before it could end
+    const tapped = Date.now()
+    await view.getByRole('button', { name: '开业' }).click()
+    await expect.poll(() => view.getByRole('button', { name: '开业' }).getAttribute('aria-pressed')).toBe('true')
+    const rows = testId('lucky-row')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(Date.now() - tapped).toBeLessThan(2000)
+    expect(await testId('lucky-searching').count()).toBe(0)
+    expect(await rows.first().textContent()).toContain('1月')
+    for (const row of await rows.all()) expect(await row.textContent()).toContain('适宜: 开市')
+
+    // back to 祭祀: searching again, and in the end the empty text
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await view.getByRole('button', { name: '祭祀' }).click()
+    await testId('lucky-empty').waitFor({ timeout: 60_000 })
+    expect(await testId('lucky-searching').count()).toBe(0)
+    expect(await rows.count()).toBe(0)
+    await still(page, 'lucky-days-long-empty')
+
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
 })

@@ -15,6 +15,7 @@ import {
   pickYiJi,
   readYearMonth,
   shortDayText,
+  startLuckyDayWalk,
   stepMonth,
 } from './luckyDays'
 import { eventCategories, jiWords, yiWords } from './luckyDaysTables'
@@ -187,6 +188,76 @@ describe('findLuckyDays', () => {
   it('walks up to the picker bounds', () => {
     expect(findLuckyDays(lib, 1, '2100-12-01', '2100-12-31').failure).toBeNull()
     expect(findLuckyDays(lib, 1, '1900-01-01', '1900-01-31').failure).toBeNull()
+  })
+})
+
+describe('startLuckyDayWalk', () => {
+  /** The library with a count of the days it was asked for, and a failure on one day if given. */
+  function countingLib(failOn?: string) {
+    const seen: string[] = []
+    const counted: CalendarLib = {
+      ...lib,
+      solarFromDate: (date) => {
+        seen.push(formatLocalDate(date))
+        if (formatLocalDate(date) === failOn) throw new calendarLib.CalendarError('no day')
+        return lib.solarFromDate(date)
+      },
+    }
+    return { counted, seen }
+  }
+
+  function walkInSlices(l: CalendarLib, category: number, start: string, end: string, slice: number) {
+    const walk = startLuckyDayWalk(l, category, start, end)
+    while (!walk.advance(slice));
+    return walk.result
+  }
+
+  // 搬迁 and 建造 stop at the tenth row inside a slice; 祭祀 walks the whole range; 开业 is sparse
+  it.each([
+    ['搬迁 over a year', 1, '2025-01-01', '2025-12-31', undefined],
+    ['建造 over a year', 4, '2025-01-01', '2025-12-31', undefined],
+    ['开业 over two years', 2, '2024-01-01', '2025-12-31', undefined],
+    ['祭祀 over a year', 5, '2025-01-01', '2025-12-31', undefined],
+    ['祭祀 at the picker bounds', 5, '2100-11-01', '2100-12-31', undefined],
+    ['嫁娶 on one day', 0, '2025-03-03', '2025-03-03', undefined],
+    ['a start after the end', 1, '2025-02-01', '2025-01-01', undefined],
+    ['an unreadable range', 1, '2025-02-30', '2025-03-01', undefined],
+    ['an unknown category', 6, '2025-01-01', '2025-03-01', undefined],
+    ['a day that fails mid-walk', 1, '2025-01-01', '2025-01-31', '2025-01-20'],
+  ])('%s: any slicing gives the rows of the whole walk and reads the same days', (_, category, start, end, failOn) => {
+    const whole = countingLib(failOn)
+    const expected = findLuckyDays(whole.counted, category, start, end)
+    for (const slice of [1, 3, 7, 64]) {
+      const sliced = countingLib(failOn)
+      const result = walkInSlices(sliced.counted, category, start, end, slice)
+      expect(result).toEqual(expected)
+      expect(sliced.seen).toEqual(whole.seen)
+    }
+  })
+
+  it('spreads a long walk over many calls and reads nothing once it is over', () => {
+    const { counted, seen } = countingLib()
+    const walk = startLuckyDayWalk(counted, 5, '2025-01-01', '2025-12-31')
+    expect(walk.advance(100)).toBe(false)
+    expect(seen).toHaveLength(100)
+    expect(seen.at(-1)).toBe('2025-04-10')
+    expect(walk.advance(Infinity)).toBe(true)
+    expect(seen).toHaveLength(365)
+    expect(walk.advance(10)).toBe(true)
+    expect(seen).toHaveLength(365)
+    expect(walk.isDone).toBe(true)
+  })
+
+  it('hands out rows as they are found, never a list it goes on changing', () => {
+    const walk = startLuckyDayWalk(lib, 1, '2025-01-01', '2025-12-31')
+    walk.advance(5)
+    const early = walk.result.list
+    const found = early.length
+    expect(found).toBeGreaterThan(0)
+    walk.advance(Infinity)
+    expect(walk.result.list).toHaveLength(10)
+    expect(early).toHaveLength(found)
+    expect(walk.result.list.slice(0, found)).toEqual(early)
   })
 })
 

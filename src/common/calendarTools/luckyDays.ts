@@ -174,37 +174,88 @@ export function bestTimesOf(score: number): string[] {
   return shichenNames.filter((_, t) => (t + score) % 3 === 1).slice(0, 3)
 }
 
+/** A matter search that walks its range a few days per call, so a long range can be spread over many tasks. */
+export interface LuckyDayWalk {
+  /**
+   * Examines up to `days` more days (Infinity for the rest of the range) and tells whether the walk
+   * is over: ten rows found, the end passed, or a failure. Over, it examines nothing more.
+   */
+  advance(days: number): boolean
+  readonly isDone: boolean
+  /** the rows found so far (a fresh list on each read) and the failure that ended the walk, or null */
+  readonly result: LuckyDaySearch
+}
+
 /**
- * The first ten days from `startText` to `endText` (both "YYYY-MM-DD", both included) that score
- * 6 or more and whose 宜 window offers a word of category `categoryIndex`. A start after the end
- * gives no rows; a failure ends the walk and comes back with the rows found before it.
+ * The walk of findLuckyDays, not yet begun: the first ten days from `startText` to `endText` (both
+ * "YYYY-MM-DD", both included) that score 6 or more and whose 宜 window offers a word of category
+ * `categoryIndex`. An unreadable range or category ends it at once with that failure.
  */
-export function findLuckyDays(lib: CalendarLib, categoryIndex: number, startText: string, endText: string): LuckyDaySearch {
+export function startLuckyDayWalk(lib: CalendarLib, categoryIndex: number, startText: string, endText: string): LuckyDayWalk {
   const list: LuckyDayRow[] = []
+  let failure: unknown = null
+  let next = 0
+  let span = -1
+  let start = new Date(NaN)
+  let words: readonly string[] = []
   try {
     const category = eventCategories[categoryIndex]
     if (!category) throw new RangeError(`lucky days: no category ${categoryIndex}`)
-    const start = parseLocalDate(startText)
-    const end = parseLocalDate(endText)
-    if (!start || !end) throw new RangeError(`lucky days: range ${JSON.stringify(startText)} to ${JSON.stringify(endText)}`)
-    const span = localDayDiff(start, end)
-    for (let i = 0; i <= span && list.length < MAX_LUCKY_ROWS; i++) {
-      const { solar, lunar, score } = readDay(lib.solarFromDate(addLocalDays(start, i)))
-      if (score < 6) continue
-      const kept = pickYiJi(yiWords, score).filter((word) => category.words.some((event) => word.includes(event)))
-      if (kept.length === 0) continue
-      list.push({
-        date: `${solar.month}月${solar.day}日`,
-        lunar: `${lunar.monthName}月${lunar.dayName}`,
-        stars: Math.min(Math.floor(score / 2), 5),
-        suitable: kept.slice(0, 3),
-        bestTimes: bestTimesOf(score),
-      })
-    }
-    return { list, failure: null }
-  } catch (failure) {
-    return { list, failure }
+    const first = parseLocalDate(startText)
+    const last = parseLocalDate(endText)
+    if (!first || !last) throw new RangeError(`lucky days: range ${JSON.stringify(startText)} to ${JSON.stringify(endText)}`)
+    start = first
+    span = localDayDiff(first, last)
+    words = category.words
+  } catch (cause) {
+    failure = cause
   }
+  let isDone = failure !== null || span < 0
+
+  function examine(offset: number): void {
+    const { solar, lunar, score } = readDay(lib.solarFromDate(addLocalDays(start, offset)))
+    if (score < 6) return
+    const kept = pickYiJi(yiWords, score).filter((word) => words.some((event) => word.includes(event)))
+    if (kept.length === 0) return
+    list.push({
+      date: `${solar.month}月${solar.day}日`,
+      lunar: `${lunar.monthName}月${lunar.dayName}`,
+      stars: Math.min(Math.floor(score / 2), 5),
+      suitable: kept.slice(0, 3),
+      bestTimes: bestTimesOf(score),
+    })
+  }
+
+  return {
+    advance(days) {
+      for (let n = 0; !isDone && n < days; n++) {
+        try {
+          examine(next)
+        } catch (cause) {
+          failure = cause
+        }
+        next++
+        isDone = failure !== null || next > span || list.length >= MAX_LUCKY_ROWS
+      }
+      return isDone
+    },
+    get isDone() {
+      return isDone
+    },
+    get result() {
+      return { list: list.slice(), failure }
+    },
+  }
+}
+
+/**
+ * The whole walk of startLuckyDayWalk at once. A start after the end gives no rows; a failure ends
+ * the walk and comes back with the rows found before it.
+ */
+export function findLuckyDays(lib: CalendarLib, categoryIndex: number, startText: string, endText: string): LuckyDaySearch {
+  const walk = startLuckyDayWalk(lib, categoryIndex, startText, endText)
+  walk.advance(Infinity)
+  return walk.result
 }
 
 // ---- tab 2: month grid -----------------------------------------------------------------------

@@ -118,6 +118,32 @@ describe('lucky-day page: tab 1', () => {
   })
 })
 
+describe('lucky-day page: tab 1 over a long range', () => {
+  it('shows "加载中..." while the walk runs, answers a tap meanwhile, and ends on the empty text', async () => {
+    const w = await open()
+    await tab(w, '事项择日').trigger('click')
+    await button(w, '祭祀').trigger('click')
+    await emitPick(w, 0, '1900-01-01')
+    await emitPick(w, 1, '2100-12-31')
+    expect(text(w, 'lucky-searching')).toBe('加载中...')
+    expect(w.find('[data-testid="lucky-empty"]').exists()).toBe(false) // not yet known to be empty
+
+    await button(w, '开业').trigger('click') // a newer input takes over at once
+    expect(w.find('[data-testid="lucky-searching"]').exists()).toBe(false)
+    const rows = w.findAll('[data-testid="lucky-row"]')
+    expect(rows).toHaveLength(10)
+    expect(rows[0]!.text()).toContain('1月')
+    expect(rows.every((r) => r.text().includes('适宜: 开市'))).toBe(true)
+
+    await button(w, '祭祀').trigger('click')
+    expect(w.find('[data-testid="lucky-searching"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('[data-testid="lucky-empty"]').exists()).toBe(true), { timeout: 20_000 })
+    expect(w.find('[data-testid="lucky-searching"]').exists()).toBe(false)
+    expect(w.findAll('[data-testid="lucky-row"]')).toHaveLength(0)
+    expect(errorLogs()).toEqual([])
+  })
+})
+
 describe('lucky-day page: tab 2', () => {
   it('steps back from the 31st to the previous month, and a cell tap opens that day on tab 0', async () => {
     const w = await open()
