@@ -128,8 +128,8 @@ describe('lucky-day page: tab 1 over a long range', () => {
     expect(text(w, 'lucky-searching')).toBe('加载中...')
     expect(w.find('[data-testid="lucky-empty"]').exists()).toBe(false) // not yet known to be empty
 
-    await button(w, '开业').trigger('click') // a newer input takes over at once
-    expect(w.find('[data-testid="lucky-searching"]').exists()).toBe(false)
+    await button(w, '开业').trigger('click') // a newer input takes over: its ten rows come within a few slices
+    await vi.waitFor(() => expect(w.find('[data-testid="lucky-searching"]').exists()).toBe(false), { timeout: 5_000 })
     const rows = w.findAll('[data-testid="lucky-row"]')
     expect(rows).toHaveLength(10)
     expect(rows[0]!.text()).toContain('1月')
