@@ -43,7 +43,8 @@ export async function run(): Promise<void> {
     const spans = runs.map(pick).filter((x) => x !== undefined)
     return spans.length === 0 ? 'not fetched' : `${medianOf(spans.map((x) => x.start)).toFixed(0)}–${medianOf(spans.map((x) => x.end)).toFixed(0)} ms`
   }
-  console.log(`    chart library fetched ${fetchSpread((r) => r.chartChunk)}, tide reply ${fetchSpread((r) => r.tideRequest)} (medians, from navigation)`)
+  const chartFetch = runs.some((r) => r.chartChunk) ? `chart library fetched ${fetchSpread((r) => r.chartChunk)}, ` : ''
+  console.log(`    ${chartFetch}tide reply ${fetchSpread((r) => r.tideRequest)} (medians, from navigation)`)
   const chartJsKb = median((r) => r.scriptsBeforeChart.reduce((sum, f) => sum + gzipBytes(`assets/${f}`), 0) / 1024)
   console.log(`  JS until the chart is drawn:  ${chartJsKb.toFixed(1)} KB gzip  (aim ≤ ${CHART_JS_AIM_KB} KB: ${chartJsKb <= CHART_JS_AIM_KB ? 'met' : 'missed'})`)
   console.log(`  tap on 万年历 → grid and 宜/忌: ${spread(runs.map((r) => r.tabSwitchMs!))}  (${verdict(median((r) => r.tabSwitchMs!), SWITCH_AIM_MS)})`)

@@ -18,6 +18,7 @@ export interface ChartPaintStyle {
   readonly font: string
 }
 
+/** The tide chart's colours; the rest of its style comes from the chart options. */
 export const tideChartPaintStyle: Omit<ChartPaintStyle, 'lineWidth' | 'opacity' | 'gradient' | 'hollowActivePoint' | 'font'> = {
   // the theme's primary blue, muted text and a pale grid line
   rgb: [0, 129, 255],

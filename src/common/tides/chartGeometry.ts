@@ -143,6 +143,7 @@ export interface ChartInput {
   readonly measure: (text: string) => number
 }
 
+/** Everything the chart paints, in CSS pixels of the canvas. */
 export interface ChartLayout {
   /** The plotting area, inside the margins and the axes. */
   readonly plot: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
