@@ -126,7 +126,7 @@ export default defineConfig({
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,
   build: {
-    // es2022 keeps class fields as they are, which lets chart.js drop the parts we do not use
+    // es2022 keeps class fields as they are: smaller code for the libraries that use them
     target: 'es2022',
     // dist/.vite/manifest.json: the chunk graph, read by the benchmarks
     manifest: true,
@@ -136,7 +136,6 @@ export default defineConfig({
         // the Chinese-calendar library is large and only the calendar pages use it
         manualChunks(id: string) {
           if (id.includes('node_modules/lunar-typescript')) return 'calendar-lib'
-          if (id.includes('node_modules/chart.js') || id.includes('node_modules/@kurkle')) return 'chart'
           return undefined
         },
       },

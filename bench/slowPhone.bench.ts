@@ -7,11 +7,13 @@
  */
 import { pathToFileURL } from 'node:url'
 import { measureStart, slowPhone, spread, startBenchApp, type StartTimes } from './browser'
-import { readManifest } from './manifest'
+import { gzipBytes, readManifest } from './manifest'
 
 const RUNS = 3
 const CHART_AIM_MS = 1200
 const SWITCH_AIM_MS = 1000
+/** JS (gzip, KB) the browser fetches until the chart is drawn. */
+const CHART_JS_AIM_KB = 80
 
 const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 const verdict = (value: number, aim: number) => `aim ≤ ${(aim / 1000).toFixed(1)} s: ${value <= aim ? 'met' : 'missed'}`
@@ -41,7 +43,10 @@ export async function run(): Promise<void> {
     const spans = runs.map(pick).filter((x) => x !== undefined)
     return spans.length === 0 ? 'not fetched' : `${medianOf(spans.map((x) => x.start)).toFixed(0)}–${medianOf(spans.map((x) => x.end)).toFixed(0)} ms`
   }
-  console.log(`    chart library fetched ${fetchSpread((r) => r.chartChunk)}, tide reply ${fetchSpread((r) => r.tideRequest)} (medians, from navigation)`)
+  const chartFetch = runs.some((r) => r.chartChunk) ? `chart library fetched ${fetchSpread((r) => r.chartChunk)}, ` : ''
+  console.log(`    ${chartFetch}tide reply ${fetchSpread((r) => r.tideRequest)} (medians, from navigation)`)
+  const chartJsKb = median((r) => r.scriptsBeforeChart.reduce((sum, f) => sum + gzipBytes(`assets/${f}`), 0) / 1024)
+  console.log(`  JS until the chart is drawn:  ${chartJsKb.toFixed(1)} KB gzip  (aim ≤ ${CHART_JS_AIM_KB} KB: ${chartJsKb <= CHART_JS_AIM_KB ? 'met' : 'missed'})`)
   console.log(`  tap on 万年历 → grid and 宜/忌: ${spread(runs.map((r) => r.tabSwitchMs!))}  (${verdict(median((r) => r.tabSwitchMs!), SWITCH_AIM_MS)})`)
   console.log(`    tapped ${spread(runs.map((r) => r.tapAfterChartMs!))} after the chart, once the network was idle;` +
     ` calendar library already fetched in ${cached} of ${RUNS} runs`)

@@ -1,8 +1,8 @@
 /**
  * What the tides tab costs on first start with a port chosen: the gzip size of the JS it loads
- * (the app frame, the tides page, then the chart), read from the build manifest's chunk graph,
- * and a cold start in headless Chromium that requests the day and draws the chart. Checks that
- * the calendar library is not part of it.
+ * (the app frame, the tides page with its chart drawing, then any chunk it loads on demand), read
+ * from the build manifest's chunk graph, and a cold start in headless Chromium that requests the
+ * day and draws the chart. Checks that the calendar library is not part of it.
  * Run after a build: npx tsx bench/tides.bench.ts
  */
 import { pathToFileURL } from 'node:url'
@@ -36,7 +36,7 @@ export async function run(): Promise<void> {
   console.log(`  style sheets:  ${css.kb.toFixed(1)} KB  (${names(css.files)})`)
   const leaked = calendar.filter((k) => all.has(k))
   console.log(`  calendar library (${calendarFiles.join(', ') || 'no chunk built'}) among it: ${leaked.length ? 'YES' : 'no'}`)
-  if (chart.length === 0) console.log('  (the tides page loads no chart chunk on demand)')
+  if (chart.length === 0) console.log('  (no chart chunk: the tides page draws the chart with its own code)')
 
   const app = await startBenchApp()
   try {
@@ -49,8 +49,9 @@ export async function run(): Promise<void> {
     console.log(`tides tab in Chromium, cold start with a port (${desktop.name}, median of ${RUNS})`)
     console.log(`  tides page shown: ${spread(runs.map((r) => r.pageMs))}`)
     console.log(`  chart drawn:      ${spread(runs.map((r) => r.chartMs))}`)
-    console.log(`  scripts fetched by then: ${fetched.length} (chart chunk among them: ${fetchedChart.length ? 'yes' : 'NO'}; calendar library: ${fetchedCalendar.length ? 'YES' : 'no'})`)
-    if (fetchedCalendar.length > 0 || fetchedChart.length === 0) process.exitCode = 1
+    const chartNote = chart.length === 0 ? 'no chart chunk built' : `chart chunk among them: ${fetchedChart.length ? 'yes' : 'NO'}`
+    console.log(`  scripts fetched by then: ${fetched.length} (${chartNote}; calendar library: ${fetchedCalendar.length ? 'YES' : 'no'})`)
+    if (fetchedCalendar.length > 0 || (chart.length > 0 && fetchedChart.length === 0)) process.exitCode = 1
   } finally {
     await app.close()
   }

@@ -66,6 +66,17 @@ async function chartIsDrawn(page: Page): Promise<boolean> {
   })
 }
 
+/** Opaque white pixels on the chart: only the hollow mark of a touched point paints them. */
+async function whitePixels(page: Page): Promise<number> {
+  return page.locator('canvas#tideChart').evaluate((el) => {
+    const canvas = el as HTMLCanvasElement
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    let white = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i]! > 250 && data[i + 1]! > 250 && data[i + 2]! > 250 && data[i + 3]! > 250) white++
+    return white
+  })
+}
+
 async function openOnXiamen(options: { date?: string; runningClock?: boolean } = {}) {
   const opened = await app.open('pages/tides/tides', {
     now: NOW,
@@ -79,7 +90,6 @@ async function openOnXiamen(options: { date?: string; runningClock?: boolean } =
 
 describe('tides tab', () => {
   it('walk 1: first start → no data and picker → 福建/厦门 → the day of the choice, drawn whole', async () => {
-    // a running clock: chart.js animates on Date.now()
     const { page, errors } = await app.open('pages/tides/tides', { now: NOW, runningClock: true })
     await expect.poll(() => navTitle(page)).toBe('选择城市')
     await expect.poll(() => textOf(page.locator('[data-route="pages/tides/tides"] [data-testid="no-data"]'))).toBe('暂无数据，请选择港口')
@@ -120,35 +130,39 @@ describe('tides tab', () => {
     expect(errors).toEqual([])
   })
 
-  it('the chart chunk loads with the first load, beside the first tide request, and the page draws without waiting for it', async () => {
-    const { page, errors } = await app.open('pages/tools/tools', { now: NOW, runningClock: true, storage: { tabData: xiamen } })
-    let releaseChart = () => {}
-    const chartHeld = new Promise<void>((resolve) => (releaseChart = resolve))
-    let chartAskedAt = 0
-    let tideAnsweredAt = 0
-    await page.route(/\/assets\/chart-[\w-]+\.js$/, async (route) => {
-      chartAskedAt ||= Date.now()
-      await chartHeld
-      await route.continue()
-    })
-    page.on('response', (res) => {
-      if (res.url().includes('func=getTidesData_v2')) tideAnsweredAt ||= Date.now()
-    })
-    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'delay', ms: 1200 })
-    // a new document on the tides tab: the chart chunk is asked for at start, with the page's code
-    await page.goto(`${app.url}/?start#/pages/tides/tides`)
-    const tides = visiblePage(page)
-    await tides.locator('[data-testid="hl-table"]').waitFor()
-    expect(chartAskedAt).toBeGreaterThan(0)
-    expect(tideAnsweredAt - chartAskedAt).toBeGreaterThan(800) // asked at start, not after the reply
-    // everything but the curve is there while the chart library is still held back
-    expect(await dayTitle(page)).toBe('2024-5-17 厦门潮汐表')
-    expect(await tides.locator('.strip-cell').count()).toBe(37)
-    expect(await tides.locator('[data-testid="outlook"]').isVisible()).toBe(true)
-    expect(await tides.locator('[data-testid="lunar-header"]').isVisible()).toBe(true)
-    expect(await chartIsDrawn(page)).toBe(false)
-    releaseChart()
+  it('the chart: a touch shows the hour and height under the finger, follows it, and marks the point hollow', async () => {
+    const { page, errors } = await openOnXiamen()
+    const [request] = await answeredTides(1)
+    const tideData = (request!.reply as { data: { tideData: { time: string; tide: number }[] } }).data.tideData
     await expect.poll(() => chartIsDrawn(page), { timeout: 10_000 }).toBe(true)
+    const canvas = page.locator('canvas#tideChart')
+    const box = (await canvas.boundingBox())!
+    const tooltip = visiblePage(page).getByRole('tooltip')
+    const reads = async () => (await tooltip.locator('p').allTextContents()).map((t) => t.trim())
+    expect(await tooltip.count()).toBe(0)
+    expect(await whitePixels(page)).toBe(0)
+
+    // the last hour sits at the right edge of the plot, inside the 15 px margin
+    await page.touchscreen.tap(box.x + box.width - 17, box.y + box.height / 2)
+    await expect.poll(reads).toEqual([tideData[23]!.time, `潮高: ${tideData[23]!.tide}`])
+    // the touched point is drawn hollow: white inside its ring
+    expect(await whitePixels(page)).toBeGreaterThan(10)
+    const tip = (await tooltip.boundingBox())!
+    expect(tip.x + tip.width).toBeLessThanOrEqual(box.x + box.width) // placed left of the point, inside the chart
+    await shot(page, 'tides-chart-tooltip')
+
+    // a finger moving sideways takes the tooltip with it, to the first hour at the left
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    const touchAt = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touchAt('touchStart', box.x + box.width / 2)
+    const middle = await reads()
+    const hour = tideData.find((p) => p.time === middle[0])
+    expect(middle).toEqual([hour!.time, `潮高: ${hour!.tide}`])
+    for (let x = box.x + box.width / 2; x > box.x; x -= 20) await touchAt('touchMove', x)
+    await touchAt('touchEnd', box.x)
+    await expect.poll(reads).toEqual([tideData[0]!.time, `潮高: ${tideData[0]!.tide}`])
     expect(errors).toEqual([])
   })
 

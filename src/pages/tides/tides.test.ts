@@ -8,7 +8,6 @@ import { setLogChannel } from '@/platform/log'
 import { memoryBacking, setStorageBacking, storage } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
-import { loadTideChartLib } from '@/components/TideChart.vue'
 import Tides from './tides.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -17,9 +16,8 @@ vi.mock('@/platform/router', async (importOriginal) => ({
   switchTab: vi.fn(async () => undefined),
 }))
 
-// The chart itself is drawn by chart.js in the browser (e2e); here it shows what it was given.
+// The chart's drawing has its own tests; here it shows what it was given.
 vi.mock('@/components/TideChart.vue', () => ({
-  loadTideChartLib: vi.fn(async () => ({})),
   default: defineComponent({
     props: { chartData: { type: Object, required: true }, opts: { type: Object, required: true } },
     setup: (props) => () =>
@@ -311,21 +309,6 @@ describe('the tide-calendar hand-over on a fresh tab', () => {
     expect(text(wrapper, 'no-data')).toBe('暂无数据，请选择港口')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/port/port' })
     expect(storage.get('tideCaleDate')).toBe('')
-  })
-})
-
-describe('the chart chunk', () => {
-  it('starts loading once the page mounts, while the first tide request is still out', async () => {
-    vi.mocked(loadTideChartLib).mockClear()
-    const pending = deferred()
-    respond = () => pending.promise
-    storage.set('tabData', xiamen)
-    await mountPage(Tides, 'pages/tides/tides')
-    expect(calls).toHaveLength(1)
-    expect(loadTideChartLib).toHaveBeenCalledOnce()
-    pending.resolve(tideBody(calls[0]!.form))
-    await settle()
-    expect(loadTideChartLib).toHaveBeenCalledOnce()
   })
 })
 
