@@ -27,12 +27,11 @@ async function timeBuilds(): Promise<void> {
   const maps = loadHolidayMaps()
   const options = { todayText: '2025-03-15', selectedDate: '2025-03-15', holidaysOf: (y: number) => maps.get(y) }
   let t = performance.now()
-  const lib = await import('../src/common/calendarLib')
   const { buildMonthGrid } = await import('../src/common/calendar/monthGrid')
   const importMs = performance.now() - t
 
   t = performance.now()
-  const first = buildMonthGrid(lib, 2025, 3, options)
+  const first = buildMonthGrid(2025, 3, options)
   const coldMs = performance.now() - t
   if (first.cells.length !== 42) throw new Error(`expected 42 cells, got ${first.cells.length}`)
   const marks = first.cells.filter((c) => c.holidayInfo).length
@@ -41,7 +40,7 @@ async function timeBuilds(): Promise<void> {
   for (let r = 0; r < WARM_ROUNDS; r++) {
     const [year, month] = fullMonths[r % fullMonths.length]!
     const start = performance.now()
-    const { cells } = buildMonthGrid(lib, year, month, options)
+    const { cells } = buildMonthGrid(year, month, options)
     times.push(performance.now() - start)
     if (cells.length !== 42) throw new Error(`${year}-${month}: expected 42 cells, got ${cells.length}`)
   }
@@ -49,7 +48,7 @@ async function timeBuilds(): Promise<void> {
   const mean = warm.reduce((a, b) => a + b, 0) / warm.length
   const sorted = [...warm].sort((a, b) => a - b)
   console.log('calendar month build, 42 cells with holiday marks')
-  console.log(`  import facade + library:    ${importMs.toFixed(1)} ms`)
+  console.log(`  import grid and its tables: ${importMs.toFixed(1)} ms`)
   console.log(`  cold first build (2025-03): ${coldMs.toFixed(1)} ms (${marks} marked cells)`)
   console.log(`  warm average (${warm.length} builds, ${fullMonths.length} months): ${mean.toFixed(2)} ms (median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}); budget 16 ms`)
 }

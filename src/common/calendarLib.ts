@@ -134,6 +134,11 @@ function requireYearInRange(year: number, what: string): void {
   }
 }
 
+/** A solar festival's name as the app shows it: the grid matches 元旦 exactly, and the library says 元旦节. */
+export function shownSolarFestivalName(name: string): string {
+  return name === '元旦节' ? '元旦' : name
+}
+
 // The library has no entry for an empty day; it says "无" instead.
 function withoutNone(words: string[]): string[] {
   return words.length === 1 && words[0] === '无' ? [] : [...words]
@@ -167,8 +172,7 @@ class SolarDayView implements SolarDay {
     return read('date text', () => this.#solar.toString())
   }
   solarFestivals(): string[] {
-    // the grid matches the major festivals by exact name, and the library says 元旦节
-    return read('solar festivals', () => this.#solar.getFestivals().map((name) => (name === '元旦节' ? '元旦' : name)))
+    return read('solar festivals', () => this.#solar.getFestivals().map(shownSolarFestivalName))
   }
   otherFestivals(): string[] {
     return read('other festivals', () => [...this.#solar.getOtherFestivals(), ...this.#libLunar().getOtherFestivals()])

@@ -174,23 +174,30 @@ async function openWithCalendarBlocked(hashPath: string, now: string) {
 }
 
 describe('calendar library chunk that fails to load', () => {
-  it('walk 4: 万年历 shows the failure with "重试", never "0年0月"; "重试" loads it and the almanac opens', async () => {
+  it('walk 4: 万年历 shows its month grid with texts and marks, and the failure with "重试" under it; "重试" fills the almanac', async () => {
     const opened = await openWithCalendarBlocked('pages/index/index', '2025-10-01T09:00:00+08:00')
     const { page, errors } = opened
     const cal = calendar(page)
     const failure = cal.view.locator('[data-testid="calendar-load-failed"]')
     await failure.waitFor()
     expect(opened.aborted.length).toBeGreaterThan(0)
-    expect(await failure.textContent()).toContain('日历加载失败')
-    expect(await cal.view.locator('[data-testid="month-title"]').count()).toBe(0)
-    expect(await cal.view.textContent()).not.toContain('0年0月')
+    expect(await failure.textContent()).toContain('日历加载失败，请检查网络')
+    await cal.view.locator('[data-testid="calendar-grid"]').waitFor()
+    expect(await cal.title()).toBe('2025年10月')
+    expect(await cal.view.locator('[data-testid="header-lunar"]').textContent()).toBe('二〇二五年八月初十')
+    expect(await cal.badge('2025-10-01')).toBe('休')
+    expect(await cal.cell('2025-10-06').locator('.cell__text').textContent()).toBe('中秋节')
+    expect(await cal.cell('2025-10-08').locator('.cell__text').textContent()).toBe('寒露')
+    // the failure stands below the grid, where the day's almanac goes
+    const gridBox = (await cal.view.locator('[data-testid="calendar-grid"]').boundingBox())!
+    expect((await failure.boundingBox())!.y).toBeGreaterThan(gridBox.y + gridBox.height)
+    expect(await cal.view.locator('[data-testid="day-summary"]').count()).toBe(0)
     await shot(page, 'calendar-tab-load-failed')
 
     opened.release()
     await failure.getByRole('button', { name: '重试' }).click()
-    await cal.view.locator('[data-testid="calendar-grid"]').waitFor()
-    expect(await cal.title()).toBe('2025年10月')
-    expect(await cal.badge('2025-10-01')).toBe('休')
+    await cal.view.locator('[data-testid="day-cards"]').waitFor()
+    expect(await cal.view.locator('[data-testid="day-cards"]').textContent()).toContain('黄历宜忌')
     expect(await failure.count()).toBe(0)
 
     await cal.view.locator('[data-testid="day-summary"]').click()

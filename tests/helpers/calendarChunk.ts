@@ -8,9 +8,25 @@ export function failCalendarChunk(times: number): void {
   failures = times
 }
 
+let held: Promise<void> | null = null
+
+/** Loads of the calendar chunk wait (as on a slow network) until the returned release is called. */
+export function holdCalendarChunk(): () => void {
+  let release = () => {}
+  held = new Promise((resolve) => (release = resolve))
+  return () => {
+    held = null
+    release()
+  }
+}
+
 /** The composable module with a loader that fails while failures are owed, then loads for real. */
 export async function flakyCalendarChunk(importOriginal: <T>() => Promise<T>) {
   const actual = await importOriginal<typeof import('@/composables/useCalendarLib')>()
-  const loader = () => (failures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : actual.loadCalendarLib())
+  const loader = async () => {
+    if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+    await held
+    return actual.loadCalendarLib()
+  }
   return { ...actual, useCalendarLib: () => actual.useCalendarLib(loader) }
 }

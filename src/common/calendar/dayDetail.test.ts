@@ -42,11 +42,13 @@ describe('buildDayDetail', () => {
 })
 
 describe('buildDateHeader', () => {
-  it('gives the library’s date and lunar date texts', () => {
-    expect(buildDateHeader(lib, '2025-01-29')).toEqual({ solar: '2025-01-29', lunar: '二〇二五年正月初一' })
+  it.each(['2025-01-29', '1900-01-01', '2023-03-22', '2100-12-31'])('gives the library’s date and lunar date texts for %s', (day) => {
+    const [y, m, d] = day.split('-').map(Number) as [number, number, number]
+    const solar = lib.solarFromYmd(y, m, d)
+    expect(buildDateHeader(day)).toEqual({ solar: solar.dateText, lunar: solar.lunar().dateText })
   })
 
-  it.each(['', '2025-02-30', '2101-01-01'])('throws for %j', (day) => {
-    expect(() => buildDateHeader(lib, day)).toThrow()
+  it.each(['', '2025-02-30', '1899-12-31', '2101-01-01'])('throws for %j', (day) => {
+    expect(() => buildDateHeader(day)).toThrow(RangeError)
   })
 })

@@ -1,8 +1,9 @@
 // The selected day's summary, cards and header on the calendar tab; week and year-end counts.
 import type { HolidayEntry } from '@/common/holidays'
-import { localDayDiff, parseLocalDate } from '@/common/dates'
+import { formatLocalDate, localDayDiff, parseLocalDate } from '@/common/dates'
 import type { CalendarLib } from '@/common/calendarLib'
 import { dayFestivals, type FestivalItem } from './monthGrid'
+import { dayTexts } from './cellTexts'
 import { dayOmensOf, type DayOmens } from './dayOmens'
 
 export interface DayDetail {
@@ -18,9 +19,9 @@ export interface DayDetail {
 }
 
 export interface DateHeader {
-  /** the library's date text, e.g. "2025-10-06" */
+  /** the date text, e.g. "2025-10-06" */
   readonly solar: string
-  /** the library's lunar date text, e.g. "二〇二五年八月十五" */
+  /** the lunar date text, e.g. "二〇二五年八月十五" */
   readonly lunar: string
 }
 
@@ -43,14 +44,14 @@ export function buildDayDetail(lib: CalendarLib, date: Date, holidayInfo: Holida
 }
 
 /**
- * The header's two lines for a YYYY-MM-DD day. Throws RangeError for a text that names no day
- * and CalendarError for a day outside the calendar's years.
+ * The header's two lines for a YYYY-MM-DD day, in the calendar library's forms but from the app's
+ * own tables. Throws RangeError for a text that names no day or a day outside 1900 to 2100.
  */
-export function buildDateHeader(lib: CalendarLib, selectedDate: string): DateHeader {
+export function buildDateHeader(selectedDate: string): DateHeader {
   const date = parseLocalDate(selectedDate)
-  if (!date) throw new RangeError(`not a day: ${selectedDate}`)
-  const solar = lib.solarFromDate(date)
-  return { solar: solar.dateText, lunar: solar.lunar().dateText }
+  const texts = date && dayTexts(date.getFullYear(), date.getMonth() + 1, date.getDate())
+  if (!date || !texts) throw new RangeError(`not a calendar day: ${selectedDate}`)
+  return { solar: formatLocalDate(date), lunar: texts.lunarDateText }
 }
 
 /** Sunday-first week of the year (week 1 holds 1 January) of a YYYY-MM-DD day; 0 for no day. */

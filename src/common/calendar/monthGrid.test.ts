@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import * as lib from '@/common/calendarLib'
 import type { HolidayEntry, HolidayMap } from '@/common/holidays'
-import { buildMonthGrid, cellText, type CalendarCell, type FestivalItem } from './monthGrid'
+import { buildMonthGrid, MonthOutOfRangeError, type CalendarCell } from './monthGrid'
 
 const entry = (date: string, holiday: boolean, name: string): HolidayEntry => ({ holiday, name, wage: holiday ? 3 : 1, date })
 
@@ -20,7 +19,7 @@ const maps: Record<number, HolidayMap> = {
 
 function grid(year: number, month: number, loaded: number[] = [year], selectedDate = '') {
   const asked: number[] = []
-  const result = buildMonthGrid(lib, year, month, {
+  const result = buildMonthGrid(year, month, {
     todayText: '2025-10-06',
     selectedDate,
     holidaysOf: (y) => {
@@ -74,14 +73,6 @@ describe('buildMonthGrid: cell texts', () => {
     const [y, m] = fullDate.split('-').map(Number) as [number, number]
     expect(grid(y, m).cell(fullDate)).toMatchObject({ lunarDay, displayText })
   })
-
-  it('takes the first major name in list order, then the term, then the first festival', () => {
-    const list = (...names: string[]): FestivalItem[] => names.map((name) => ({ type: '其他节日', name }))
-    expect(cellText(list('世界住房日', '中秋节', '国庆节'), '', '十五')).toBe('中秋节')
-    expect(cellText(list('国际幸福日', '春社'), '春分', '廿一')).toBe('春分')
-    expect(cellText(list('情人节'), '', '十七')).toBe('情人节')
-    expect(cellText([], '', '十七')).toBe('十七')
-  })
 })
 
 describe('buildMonthGrid: marks of neighbouring years', () => {
@@ -112,8 +103,9 @@ describe('buildMonthGrid: limits', () => {
   it.each([
     [1899, 12],
     [2101, 1],
-  ])('refuses %i-%i with CalendarError', (year, month) => {
-    expect(() => grid(year, month)).toThrow(lib.CalendarError)
+    [2025, 13],
+  ])('refuses %i-%i', (year, month) => {
+    expect(() => grid(year, month)).toThrow(MonthOutOfRangeError)
   })
 
   it('shows January 1900 and December 2100, leaving days beyond the years blank', () => {

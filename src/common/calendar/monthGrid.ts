@@ -1,16 +1,17 @@
 // The calendar tab's month grid: one cell per day, Sunday first, with lunar texts and holiday marks.
+// The texts come from the app's own tables, so the grid never waits for the calendar library.
 import type { HolidayEntry, HolidayMap } from '@/common/holidays'
 import { addLocalDays, daysInMonth, formatLocalDate } from '@/common/dates'
-// the calendar facade is handed in (type-only import), so this module never loads the library itself
-import type { CalendarLib, SolarDay } from '@/common/calendarLib'
+// type-only: the day detail reads festivals from the library's day, which this module never loads
+import type { SolarDay } from '@/common/calendarLib'
+import { dayTexts } from './cellTexts'
+
+export { majorFestivalNames } from './cellTexts'
 
 export interface FestivalItem {
   readonly type: '公历节日' | '农历节日' | '其他节日'
   readonly name: string
 }
-
-/** The names a cell prefers as its text, wherever they stand in the day's festival list. */
-export const majorFestivalNames: readonly string[] = ['国庆节', '春节', '元旦', '劳动节', '儿童节', '教师节', '中秋节', '端午节', '清明节']
 
 export interface CalendarCell {
   /** local midnight */
@@ -59,32 +60,26 @@ export function dayFestivals(solar: SolarDay): FestivalItem[] {
   ]
 }
 
-/** A major festival, else the solar term, else the first festival, else the lunar day. */
-export function cellText(festivals: readonly FestivalItem[], solarTerm: string, lunarDay: string): string {
-  return (
-    festivals.find((item) => majorFestivalNames.includes(item.name))?.name ||
-    solarTerm ||
-    festivals[0]?.name ||
-    lunarDay
-  )
+/** A month outside the calendar's years (1900 to 2100), or not a month at all. */
+export class MonthOutOfRangeError extends RangeError {
+  override name = 'MonthOutOfRangeError'
 }
 
-function lunarTexts(date: Date, lib: CalendarLib): { lunarDay: string; displayText: string } {
-  const solar = lib.solarFromDate(date)
-  const lunar = solar.lunar()
-  const lunarDay = lunar.dayNumber === 1 ? lunar.monthName : lunar.dayName
-  return { lunarDay, displayText: cellText(dayFestivals(solar), lunar.solarTerm, lunarDay) }
+/** Throws MonthOutOfRangeError unless `month` (1-12) of `year` lies in the calendar's years. */
+export function requireCalendarMonth(year: number, month: number): void {
+  if (!dayTexts(year, month, 1)) throw new MonthOutOfRangeError(`calendar: no month ${year}-${month}`)
 }
 
 /**
  * The weeks covering `month` (1-12) of `year`: 28, 35 or 42 cells from the Sunday on or before
  * the 1st. A cell's marks come from its own year's map, so the January grid's December days
  * and the December grid's January days carry marks only when that neighbour year is loaded.
- * Throws (CalendarError) when the shown month itself cannot be read; a neighbour-month day the
- * library cannot read (before 1900, after 2100) is left without lunar text.
+ * Throws MonthOutOfRangeError for a month outside 1900 to 2100; a neighbour-month day beyond those
+ * years (1899-12-31, 2101-01-01) is left without lunar text.
  */
-export function buildMonthGrid(lib: CalendarLib, year: number, month: number, options: MonthGridOptions): MonthGrid {
-  const first = lib.solarFromYmd(year, month, 1) // checks the year's range before any Date is made
+export function buildMonthGrid(year: number, month: number, options: MonthGridOptions): MonthGrid {
+  const first = dayTexts(year, month, 1) // checks the year's range before any Date is made
+  if (!first) throw new MonthOutOfRangeError(`calendar: no month ${year}-${month}`)
   const firstDate = new Date(year, month - 1, 1)
   const monthDays = daysInMonth(year, month)
   const lead = firstDate.getDay()
@@ -101,18 +96,14 @@ export function buildMonthGrid(lib: CalendarLib, year: number, month: number, op
     const date = addLocalDays(start, i)
     const fullDate = formatLocalDate(date)
     const isOtherMonth = date.getMonth() !== month - 1
-    let texts = { lunarDay: '', displayText: '' }
-    try {
-      texts = lunarTexts(date, lib)
-    } catch (error) {
-      if (!isOtherMonth) throw error
-    }
+    const texts = dayTexts(date.getFullYear(), date.getMonth() + 1, date.getDate())
     const holidayInfo = mapOf(date.getFullYear())?.[fullDate.slice(5)] ?? null
     cells.push({
       date,
       day: date.getDate(),
       fullDate,
-      ...texts,
+      lunarDay: texts?.lunarDay ?? '',
+      displayText: texts?.displayText ?? '',
       isOtherMonth,
       isToday: fullDate === options.todayText,
       isSelected: fullDate === options.selectedDate,
@@ -121,5 +112,5 @@ export function buildMonthGrid(lib: CalendarLib, year: number, month: number, op
       isWorkday: holidayInfo?.holiday === false,
     })
   }
-  return { cells, monthHeader: { year, month, lunarMonth: `${first.lunar().monthName}月` } }
+  return { cells, monthHeader: { year, month, lunarMonth: `${first.monthName}月` } }
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, restorePlatform } from '../../../tests/helpers/mountPage'
-import { failCalendarChunk } from '../../../tests/helpers/calendarChunk'
+import { failCalendarChunk, holdCalendarChunk } from '../../../tests/helpers/calendarChunk'
 import { dialogState, resetDialogs } from '@/platform/dialogs'
 import { setFetch } from '@/platform/http'
 import { setLogChannel } from '@/platform/log'
@@ -64,11 +64,16 @@ beforeEach(() => {
   })
 })
 
-afterEach(restorePlatform)
+let releaseChunk = () => {}
+afterEach(() => {
+  releaseChunk() // a held chunk never outlives its test
+  restorePlatform()
+})
 
+/** The tab with its month drawn and the selected day's almanac filled in. */
 async function open(): Promise<VueWrapper> {
   const { wrapper } = await mountPage(Index, 'pages/index/index')
-  await vi.waitFor(() => expect(wrapper.find('[data-testid="calendar-grid"]').exists()).toBe(true), { timeout: 3000 })
+  await vi.waitFor(() => expect(wrapper.find('[data-testid="day-summary"]').exists()).toBe(true), { timeout: 3000 })
   return wrapper
 }
 
@@ -211,27 +216,81 @@ describe('calendar tab: selection and detail', () => {
   })
 })
 
-describe('calendar tab: the calendar library does not load', () => {
-  it('shows the failure with "重试" and no month bar, then builds the month once the retry loads it', async () => {
+describe('calendar tab: the grid does not wait for the calendar library', () => {
+  const failure = (w: VueWrapper) => w.find('[data-testid="calendar-load-failed"]')
+  const text = (w: VueWrapper, date: string) => cell(w, date).find('.cell__text').text()
+
+  it('draws the month with its texts and marks while the library still loads, then fills the almanac', async () => {
+    releaseChunk = holdCalendarChunk()
+    const { wrapper } = await mountPage(Index, 'pages/index/index')
+    await settle(() => expect(wrapper.find('[data-testid="calendar-grid"]').exists()).toBe(true))
+    expect(title(wrapper)).toBe('2025年10月')
+    expect(wrapper.find('.month-bar__lunar').text()).toBe('八月')
+    expect([wrapper.find('[data-testid="header-solar"]').text(), wrapper.find('[data-testid="header-lunar"]').text()]).toEqual(['2025-10-01', '二〇二五年八月初十'])
+    expect([text(wrapper, '2025-10-01'), text(wrapper, '2025-10-06'), text(wrapper, '2025-10-08'), text(wrapper, '2025-10-21'), text(wrapper, '2025-10-09')])
+      .toEqual(['国庆节', '中秋节', '寒露', '九', '十八'])
+    expect([badge(wrapper, '2025-10-01'), badge(wrapper, '2025-09-28')]).toEqual(['休', '班'])
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.find('[data-testid="day-summary"]').exists()).toBe(false)
+
+    releaseChunk()
+    await settle(() => expect(wrapper.find('[data-testid="day-cards"]').exists()).toBe(true))
+    expect(wrapper.find('[data-testid="day-summary"]').text()).toContain('八月初十')
+    expect(wrapper.find('[data-testid="day-cards"]').text()).toContain('黄历宜忌')
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(errorLogs()).toEqual([])
+  })
+
+  it('fills the almanac of the day selected while the library loaded', async () => {
+    releaseChunk = holdCalendarChunk()
+    const { wrapper } = await mountPage(Index, 'pages/index/index')
+    await settle(() => expect(wrapper.find('[data-testid="calendar-grid"]').exists()).toBe(true))
+    await cell(wrapper, '2025-10-06').trigger('click')
+    await settle(() => expect(wrapper.find('[data-testid="header-solar"]').text()).toBe('2025-10-06'))
+    releaseChunk()
+    await settle(() => expect(wrapper.find('[data-testid="day-summary"]').exists()).toBe(true))
+    expect(wrapper.find('[data-testid="day-summary"]').text()).toContain('八月十五')
+    expect(wrapper.find('[data-testid="holiday-card"]').text()).toContain('3倍') // the cell's own entry
+  })
+
+  it('with the library failing shows the grid, and the failure with "重试" in the almanac part; "重试" fills it', async () => {
     failCalendarChunk(2)
     const { wrapper } = await mountPage(Index, 'pages/index/index')
-    const failure = () => wrapper.find('[data-testid="calendar-load-failed"]')
-    await settle(() => expect(failure().exists()).toBe(true))
-    expect(failure().text()).toContain('日历加载失败')
+    await settle(() => expect(failure(wrapper).exists()).toBe(true))
+    expect(failure(wrapper).text()).toContain('日历加载失败，请检查网络')
+    expect(failure(wrapper).find('button').text()).toBe('重试')
+    await settle(() => expect(wrapper.find('[data-testid="calendar-grid"]').exists()).toBe(true))
+    expect(title(wrapper)).toBe('2025年10月')
+    expect(badge(wrapper, '2025-10-01')).toBe('休')
+    expect(text(wrapper, '2025-10-06')).toBe('中秋节')
+    expect(wrapper.find('[data-testid="day-summary"]').exists()).toBe(false)
+    expect(errorLogs()).toEqual(['初始化失败:'])
+
+    // the month still steps while the almanac part shows the failure
+    await wrapper.find('[aria-label="下个月"]').trigger('click')
+    await settle(() => expect(title(wrapper)).toBe('2025年11月'))
+    expect(failure(wrapper).exists()).toBe(true)
+
+    await failure(wrapper).find('button').trigger('click') // fails again: the failure comes back
+    await settle(() => expect(errorLogs()).toEqual(['初始化失败:', '初始化失败:']))
+    expect(failure(wrapper).exists()).toBe(true)
+
+    await failure(wrapper).find('button').trigger('click')
+    await settle(() => expect(wrapper.find('[data-testid="day-summary"]').exists()).toBe(true))
+    expect(wrapper.find('[data-testid="header-solar"]').text()).toBe('2025-11-01')
+    expect(wrapper.find('[data-testid="day-summary"]').text()).toContain('九月十二')
+    expect(failure(wrapper).exists()).toBe(false)
+    expect(requested).toEqual(['2025'])
+  })
+
+  it('shows "日历加载失败" with "重试" in place of the month when the month itself cannot be drawn', async () => {
+    vi.setSystemTime(new Date(2101, 0, 5)) // past the calendar's years
+    const { wrapper } = await mountPage(Index, 'pages/index/index')
+    await settle(() => expect(failure(wrapper).exists()).toBe(true))
+    expect(failure(wrapper).text()).toContain('日历加载失败')
     expect(wrapper.find('[data-testid="month-title"]').exists()).toBe(false) // never "0年0月"
     expect(wrapper.find('[data-testid="calendar-grid"]').exists()).toBe(false)
     expect(errorLogs()).toEqual(['初始化失败:'])
     expect(requested).toEqual([]) // no month, so no holiday year asked for
-
-    await failure().find('button').trigger('click') // fails again: the failure comes back
-    await settle(() => expect(failure().exists()).toBe(true))
-    expect(errorLogs()).toEqual(['初始化失败:', '初始化失败:'])
-
-    await failure().find('button').trigger('click')
-    await settle(() => expect(wrapper.find('[data-testid="calendar-grid"]').exists()).toBe(true))
-    expect(title(wrapper)).toBe('2025年10月')
-    expect(badge(wrapper, '2025-10-01')).toBe('休')
-    expect(failure().exists()).toBe(false)
-    expect(requested).toEqual(['2025'])
   })
 })
