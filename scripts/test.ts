@@ -1,6 +1,6 @@
-// npm test: type check, unit and component tests (at the app's zone, then again at a zone west of
+// npm test: type check, lint, unit and component tests (at the app's zone, then again at a zone west of
 // UTC), then the browser suite; ends with one line "N passed, N failed" counting every test run
-// (a failed type check counts as one failure).
+// (a failed type check or lint counts as one failure).
 //
 // Before anything runs, a preflight finds Chromium (CHROMIUM_PATH, then PATH). On Debian as root
 // it installs what is missing (Chromium and the fonts the screenshots need) with apt-get;
@@ -46,6 +46,8 @@ if ('stop' in browser) stop(browser.stop)
 env.CHROMIUM_PATH = browser.chromium
 console.log(`== preflight: Chromium at ${browser.chromium}`)
 if (run('type check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) === 0) passed += 1
+else failed += 1
+if (run('lint', ['eslint', '.']) === 0) passed += 1
 else failed += 1
 vitest(`unit and component tests (TZ=${env.TZ})`, [], 'unit.json')
 vitest('unit and component tests again (TZ=America/Los_Angeles)', [], 'unit-la.json', { TZ: 'America/Los_Angeles' })

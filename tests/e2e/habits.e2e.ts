@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { navTitle, readStorage, still, useApp, visiblePage } from './harness'
 
 const app = useApp()
