@@ -1,7 +1,7 @@
 // The traditional-colours page's rules: colour values, hue matching, favourites and their figures.
 import { isRecord } from '@/common/isRecord'
 import { formatLocalDate } from '@/common/dates'
-import type { ListStore } from '@/common/records/storedList'
+import { readStoredList, type ListStore } from '@/common/records/storedList'
 import { colorSchemes, colorTable, matchTypes, type ColorEntry, type ColorScheme, type SchemeColor } from './colorsTables'
 
 export interface Rgb {
@@ -150,22 +150,16 @@ export type FavouritesRead =
  * stray entry does not hide the rest.
  */
 export function readFavourites(store: Pick<ListStore, 'get'>, key: string): FavouritesRead {
-  let raw: unknown
-  try {
-    raw = store.get(key)
-  } catch (error) {
-    return { kind: 'failed', error }
-  }
-  if (raw === '') return { kind: 'absent' }
-  if (!Array.isArray(raw)) return { kind: 'failed', error: new FavouritesReadError(`stored "${key}" is not a list (${raw === null ? 'null' : typeof raw})`) }
+  const read = readStoredList(store, key)
+  if (read.kind !== 'list') return read.kind === 'absent' ? read : { kind: 'failed', error: read.error }
   const names = new Set<string>()
   const list: Collected[] = []
-  for (const entry of raw) {
-    if (!isRecord(entry) || typeof entry.name !== 'string' || names.has(entry.name)) continue
+  for (const entry of read.list) {
+    if (typeof entry.name !== 'string' || names.has(entry.name)) continue
     names.add(entry.name)
     list.push(entry as Collected)
   }
-  return { kind: 'list', list, dropped: raw.length - list.length }
+  return { kind: 'list', list, dropped: read.dropped + read.list.length - list.length }
 }
 
 /**

@@ -13,9 +13,9 @@ describe('readStoredList', () => {
   it.each([
     ['an absent key', {}, { kind: 'absent' }],
     ['a stored empty text', { k: '""' }, { kind: 'absent' }],
-    ['a stored empty list', { k: '[]' }, { kind: 'list', list: [] }],
-    ['a stored list', { k: '[{"id":1},{"id":2}]' }, { kind: 'list', list: [{ id: 1 }, { id: 2 }] }],
-    ['a list with stray entries', { k: '[null,{"id":1},3,"x",[1]]' }, { kind: 'list', list: [{ id: 1 }] }],
+    ['a stored empty list', { k: '[]' }, { kind: 'list', list: [], dropped: 0 }],
+    ['a stored list', { k: '[{"id":1},{"id":2}]' }, { kind: 'list', list: [{ id: 1 }, { id: 2 }], dropped: 0 }],
+    ['a list with stray entries', { k: '[null,{"id":1},3,"x",[1]]' }, { kind: 'list', list: [{ id: 1 }], dropped: 4 }],
   ])('%s', (_, initial, expected) => {
     expect(readStoredList(storeWith(initial).store, 'k')).toEqual(expected)
   })
@@ -60,8 +60,8 @@ describe('writeStoredLists', () => {
   it('stores values that read back as the same lists', () => {
     const { store } = storeWith({})
     expect(writeStoredLists(store, [['a', [{ id: 1, records: [] }]], ['b', []]])).toEqual({ failures: [], copies: [] })
-    expect(readStoredList(store, 'a')).toEqual({ kind: 'list', list: [{ id: 1, records: [] }] })
-    expect(readStoredList(store, 'b')).toEqual({ kind: 'list', list: [] })
+    expect(readStoredList(store, 'a')).toEqual({ kind: 'list', list: [{ id: 1, records: [] }], dropped: 0 })
+    expect(readStoredList(store, 'b')).toEqual({ kind: 'list', list: [], dropped: 0 })
   })
 
   describe('over an unreadable stored value', () => {

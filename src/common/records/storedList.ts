@@ -23,8 +23,8 @@ export class NotAListError extends Error {
 export type StoredListRead =
   /** nothing stored: the page keeps its built-in samples or its empty start */
   | { readonly kind: 'absent' }
-  /** a stored list: it replaces the start value, even when empty */
-  | { readonly kind: 'list'; readonly list: unknown[] }
+  /** a stored list: it replaces the start value, even when empty; `dropped` counts the entries left out */
+  | { readonly kind: 'list'; readonly list: Readonly<Record<string, unknown>>[]; readonly dropped: number }
   /**
    * unreadable or not a list: logged, and the start value stays; `stored` holds the value when it
    * was read but is no list
@@ -43,7 +43,10 @@ export function readStoredList(store: Pick<ListStore, 'get'>, key: string): Stor
     return { kind: 'failed', error }
   }
   if (raw === '') return { kind: 'absent' }
-  if (Array.isArray(raw)) return { kind: 'list', list: raw.filter(isRecord) }
+  if (Array.isArray(raw)) {
+    const list = raw.filter(isRecord)
+    return { kind: 'list', list, dropped: raw.length - list.length }
+  }
   return { kind: 'failed', error: new NotAListError(`stored "${key}" is not a list (${raw === null ? 'null' : typeof raw})`), stored: raw }
 }
 
