@@ -216,7 +216,7 @@ export async function still(page: Page, name: string): Promise<void> {
   await shot(page, name)
 }
 
-/** Builds the app once when dist/ is missing or older than the sources (used by globalSetup). */
+/** Builds the app into dist/, every time it is called: globalSetup calls it once per run, unless E2E_SKIP_BUILD=1. */
 export function buildApp(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
 }
