@@ -12,8 +12,8 @@ import { Scenario } from './scenario.ts'
 import { contentSecurityPolicy, readServicePolicy, securityHeaders, servicePolicyFrom, type ServicePolicy } from './security.ts'
 import { createStaticHandler } from './static.ts'
 
-export const BACKEND_PATH = '/app/index.php'
-export const defaultHolidayFile = fileURLToPath(new URL('./fixtures/holidays.json', import.meta.url))
+const BACKEND_PATH = '/app/index.php'
+const defaultHolidayFile = fileURLToPath(new URL('./fixtures/holidays.json', import.meta.url))
 
 export interface HandlerOptions {
   /** Turns on the /__control/ test API (loopback clients only). */
@@ -56,7 +56,7 @@ export interface AppHandler {
  * A request target in origin form: a path from "/" (never "//", which would name a host) that
  * parses as a URL path; null for anything else.
  */
-export function parseTarget(raw: string): URL | null {
+function parseTarget(raw: string): URL | null {
   if (!raw.startsWith('/') || raw.startsWith('//')) return null
   try {
     return new URL(`http://localhost${raw}`)
@@ -175,7 +175,7 @@ class AppServer extends Server {
 }
 
 /** The local server: the built app, the stand-in backend and holiday service, and test controls. */
-export function createAppServer({ distDir, ...opts }: AppServerOptions): Server {
+function createAppServer({ distDir, ...opts }: AppServerOptions): Server {
   return new AppServer(createAppHandler({ ...opts, files: { root: distDir } }))
 }
 

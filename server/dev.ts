@@ -7,12 +7,12 @@ import { fileURLToPath } from 'node:url'
 import { createAppHandler, type HandlerOptions, type RequestHandler } from './app.ts'
 import { sendText } from './http.ts'
 
-export const srcDir = fileURLToPath(new URL('../src', import.meta.url))
+const srcDir = fileURLToPath(new URL('../src', import.meta.url))
 
 /** Where the build ships src/static and src/hybrid/html; their README files stay behind. */
 const shippedPrefixes = ['/static/', '/hybrid/html/']
 
-export function isShippedPath(rawPath: string): boolean {
+function isShippedPath(rawPath: string): boolean {
   return shippedPrefixes.some((prefix) => rawPath.startsWith(prefix))
 }
 

@@ -8,7 +8,7 @@ import { isRecord } from './isRecord.ts'
 export const routeNames = ['backend', 'holiday', 'weatherKey', 'weatherBase', 'weatherAll'] as const
 export type RouteName = (typeof routeNames)[number]
 
-export const faultKinds = [
+const faultKinds = [
   'refuse', 'noData', 'noTideData', 'emptyTide', 'emptyHl',
   'drop', 'hang', 'delay', 'status', 'malformed', 'null',
   'keyRecord', 'keyData', 'keyEmpty', 'keyEmptyRecord', 'keyHtml500',
@@ -17,9 +17,9 @@ export const faultKinds = [
 export type FaultKind = (typeof faultKinds)[number]
 
 /** A hung request is closed by the server after this long at most, ms. */
-export const MAX_HANG_MS = 120_000
+const MAX_HANG_MS = 120_000
 /** Longest delay a fault may ask for, ms. */
-export const MAX_DELAY_MS = 120_000
+const MAX_DELAY_MS = 120_000
 const MAX_TIMES = 100
 const MAX_LOG_ENTRIES = 5000
 

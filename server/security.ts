@@ -17,9 +17,9 @@ export interface ServicePolicy {
 }
 
 /** Build settings naming a service the app requests; an empty one means the page's own origin. */
-export const SERVICE_SETTINGS = ['VITE_BACKEND_HOST', 'VITE_HOLIDAY_SERVICE_BASE', 'VITE_WEATHER_KEY_URL', 'VITE_AMAP_BASE'] as const
+const SERVICE_SETTINGS = ['VITE_BACKEND_HOST', 'VITE_HOLIDAY_SERVICE_BASE', 'VITE_WEATHER_KEY_URL', 'VITE_AMAP_BASE'] as const
 /** Build settings naming a published document, and their default addresses. */
-export const DOCUMENT_SETTINGS = {
+const DOCUMENT_SETTINGS = {
   VITE_AGREEMENT_URL: 'https://quorvane.app/legal/agreement.html',
   VITE_PRIVACY_POLICY_URL: 'https://quorvane.app/legal/privacy.html',
 } as const

@@ -1,10 +1,10 @@
 import type { TidePort } from './fixtures/ports.ts'
 
 /** Angular speeds of the four constituents, degrees per hour. */
-export const constituentSpeeds = { m2: 28.9841042, s2: 30.0, k1: 15.0410686, o1: 13.9430356 } as const
+const constituentSpeeds = { m2: 28.9841042, s2: 30.0, k1: 15.0410686, o1: 13.9430356 } as const
 
 /** Epoch of the phases: a mean new moon (2000-01-06T18:14Z) plus the two-day age of the tide. */
-export const TIDE_EPOCH_MS = Date.UTC(2000, 0, 8, 18, 14)
+const TIDE_EPOCH_MS = Date.UTC(2000, 0, 8, 18, 14)
 
 const MS_PER_HOUR = 3_600_000
 const MS_PER_MINUTE = 60_000
@@ -33,7 +33,7 @@ export interface TideDay {
 }
 
 /** Height of the tide at `port` at the instant `ms` (epoch milliseconds), m above chart datum. */
-export function tideHeightAt(port: TidePort, ms: number): number {
+function tideHeightAt(port: TidePort, ms: number): number {
   const hours = (ms - TIDE_EPOCH_MS) / MS_PER_HOUR
   let height = port.z0
   for (const key of ['m2', 's2', 'k1', 'o1'] as const) {

@@ -4,7 +4,7 @@ import { buildTideDay } from '../tideModel.ts'
 import type { Reply, ShapingFault, StandInCall, StandInRoute } from './standIn.ts'
 
 /** The fixed query that every backend address carries besides `func`. */
-export const fixedQuery: Readonly<Record<string, string>> = {
+const fixedQuery: Readonly<Record<string, string>> = {
   i: '678', t: '0', v: '1.0.0', from: 'wxapp', c: 'entry', a: 'wxapp', do: 'wxapp', m: 'aaa_tide',
 }
 
@@ -15,7 +15,7 @@ const datePattern = /^(\d{4})-([1-9]|1[0-2])-([1-9]|[12]\d|3[01])$/
 const ok = (body: unknown): Reply => ({ status: 200, body })
 
 /** True when the query holds exactly the fixed parameters, each once, and at most one `func`. */
-export function hasFixedQuery(query: URLSearchParams): boolean {
+function hasFixedQuery(query: URLSearchParams): boolean {
   const names = [...query.keys()]
   if (names.filter((name) => name === 'func').length > 1) return false
   const fixed = names.filter((name) => name !== 'func')
@@ -24,7 +24,7 @@ export function hasFixedQuery(query: URLSearchParams): boolean {
 }
 
 /** Year, month and day of a "Y-M-D" text without leading zeros, a real day of 1900–2100; else null. */
-export function parseTideDate(text: string): { year: number; month: number; day: number } | null {
+function parseTideDate(text: string): { year: number; month: number; day: number } | null {
   const match = datePattern.exec(text)
   if (!match) return null
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
@@ -34,7 +34,7 @@ export function parseTideDate(text: string): { year: number; month: number; day:
 }
 
 /** The token the app sends: lower-case hex MD5 of port id, date text and suffix, joined. */
-export function tideToken(port: string, date: string, suffix: string): string {
+function tideToken(port: string, date: string, suffix: string): string {
   return md5(`${port}${date}${suffix}`)
 }
 

@@ -55,7 +55,7 @@ export function showBackendNotice(content: string): void {
 }
 
 /** The address of a backend operation. */
-export function backendUrl(apiHost: string, func: string): string {
+function backendUrl(apiHost: string, func: string): string {
   return `${apiHost}&func=${func}`
 }
 

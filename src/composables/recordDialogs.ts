@@ -33,7 +33,7 @@ export function toastRefuse(text: string): void {
 }
 
 /** What a record page shows when a save did not reach storage. */
-export const SAVE_FAILED_TOAST = '保存失败'
+const SAVE_FAILED_TOAST = '保存失败'
 
 /** "保存失败" (no icon): a write did not reach storage. */
 export function toastSaveFailed(): void {

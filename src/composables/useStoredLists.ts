@@ -4,10 +4,10 @@ import { logAt } from '@/platform/log'
 import { storage } from '@/platform/storage'
 import { readStoredList, writeStoredLists, type ListStore } from '@/common/records/storedList'
 
-export const LOAD_FAILED = '加载数据失败:'
-export const SAVE_FAILED = '保存数据失败:'
+const LOAD_FAILED = '加载数据失败:'
+const SAVE_FAILED = '保存数据失败:'
 /** Logged with the copy's key when an unreadable stored value was copied aside before a write. */
-export const UNREADABLE_COPIED = '无法读取的数据已另存为:'
+const UNREADABLE_COPIED = '无法读取的数据已另存为:'
 
 export interface LoadListsOptions {
   /** "at <route>:<line>" for the log */

@@ -5,7 +5,7 @@ import { appSettings } from '@/common/settings'
 import { readWeatherKey, safeErrorMessage } from '@/common/weather/weatherKey'
 
 /** The error a failed key fetch or weather request rejects with. */
-export class WeatherServiceError extends Error {
+class WeatherServiceError extends Error {
   override name = 'WeatherServiceError'
 }
 

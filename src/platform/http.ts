@@ -55,7 +55,7 @@ function withQuery(url: string, query: string): string {
 }
 
 /** Time-out of a request that sets none, ms, unless the app configures another. */
-export const DEFAULT_TIMEOUT_MS = 60_000
+const DEFAULT_TIMEOUT_MS = 60_000
 
 export interface RequestFactoryOptions {
   /** Time-out of a request that sets none, ms. @default 60000 */

@@ -92,7 +92,7 @@ function loaderOf(path: string): PageLoader {
   return (loaderOverride ?? appLoader)(path)
 }
 
-export function findRoute(path: string): RouteEntry | undefined {
+function findRoute(path: string): RouteEntry | undefined {
   return state.routes.find((r) => r.path === path)
 }
 
@@ -334,7 +334,7 @@ export function switchTab(options: NavOptions): Promise<void> {
 }
 
 /** Reads "#/route?query" from the address: unknown routes give the entry tab. */
-export function routeFromHash(hash: string): { path: string; rawQuery: string } {
+function routeFromHash(hash: string): { path: string; rawQuery: string } {
   const text = safeDecodeURI(hash.replace(/^#\/?/, ''))
   const target = resolveUrl(`/${text}`)
   if (!target || !findRoute(target.path)) return { path: state.entry, rawQuery: '' }

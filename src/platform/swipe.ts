@@ -1,5 +1,5 @@
 /** How far a finger must travel sideways, px, to count as a swipe. */
-export const SWIPE_MIN_PX = 50
+const SWIPE_MIN_PX = 50
 
 export type SwipeDirection = 'prev' | 'next' | null
 

@@ -45,7 +45,6 @@ export const initialCalcState: CalcState = Object.freeze({
   memory: 0,
 })
 
-export const operators: readonly Operator[] = ['+', '-', '×', '÷']
 
 /**
  * The state with `patch` applied (undefined fields kept). Built as one fixed-shape literal: far
@@ -67,7 +66,7 @@ function next(state: CalcState, patch: Partial<CalcState>): CalcState {
 }
 
 /** a op b; ÷ 0 gives the IEEE result (±Infinity, or NaN for 0 ÷ 0), which shows "Error". */
-export function applyPendingOperator(a: number, b: number, operator: Operator): number {
+function applyPendingOperator(a: number, b: number, operator: Operator): number {
   switch (operator) {
     case '+':
       return a + b
@@ -81,7 +80,7 @@ export function applyPendingOperator(a: number, b: number, operator: Operator): 
 }
 
 /** n! in floating point: NaN for negative or fractional n, Infinity above 170. */
-export function factorial(n: number): number {
+function factorial(n: number): number {
   if (n < 0 || !Number.isInteger(n)) return n === Infinity ? Infinity : Number.NaN
   if (n > 170) return Infinity
   let product = 1
@@ -130,7 +129,7 @@ function scientificResult(key: ScientificKey, v: number, state: CalcState, draw:
 }
 
 /** The entry line's text for a result that is no finite number. */
-export const ERROR_TEXT = 'Error'
+const ERROR_TEXT = 'Error'
 
 function showsError(state: CalcState): boolean {
   return state.entry === ERROR_TEXT

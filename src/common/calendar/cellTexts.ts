@@ -10,7 +10,7 @@ import {
 } from './gridTables'
 
 /** The names a cell prefers as its text, wherever they stand in the day's festival list. */
-export const majorFestivalNames: readonly string[] = ['国庆节', '春节', '元旦', '劳动节', '儿童节', '教师节', '中秋节', '端午节', '清明节']
+const majorFestivalNames: readonly string[] = ['国庆节', '春节', '元旦', '劳动节', '儿童节', '教师节', '中秋节', '端午节', '清明节']
 
 /** A major festival (first in list order), else the solar term, else the first festival, else the lunar day. */
 export function cellText(festivalNames: readonly string[], solarTerm: string, lunarDay: string): string {

@@ -6,7 +6,6 @@ import { addLocalDays, daysInMonth, formatLocalDate } from '@/common/dates'
 import type { SolarDay } from '@/common/calendarLib'
 import { dayTexts } from './cellTexts'
 
-export { majorFestivalNames } from './cellTexts'
 
 export interface FestivalItem {
   readonly type: '公历节日' | '农历节日' | '其他节日'

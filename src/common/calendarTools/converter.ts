@@ -55,9 +55,9 @@ export interface LunarInput {
   readonly day: number
 }
 
-export const CONVERT_FAILED = '转换失败'
-export const NO_VALUE = '-'
-export const BATCH_LINE_ERROR = '日期格式错误或日期无效'
+const CONVERT_FAILED = '转换失败'
+const NO_VALUE = '-'
+const BATCH_LINE_ERROR = '日期格式错误或日期无效'
 
 /** "正月" … "腊月": position i is lunar month i + 1 (no leap-month option). */
 export const lunarMonthOptions: readonly string[] = lunarMonthNames.map((name) => `${name}月`)
@@ -78,7 +78,7 @@ export function yearAtOption(currentYear: number, index: number): number {
 }
 
 /** "{year name}年{month name}月{day name}" of a lunar day; throws CalendarError. */
-export function lunarDateText(lunar: LunarDay): string {
+function lunarDateText(lunar: LunarDay): string {
   return `${lunar.yearName}年${lunar.monthName}月${lunar.dayName}`
 }
 

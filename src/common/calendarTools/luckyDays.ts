@@ -41,7 +41,7 @@ export function pickYiJi(list: readonly string[], score: number): string[] {
 }
 
 /** Whether period `index` (子 = 0) is good on a day of score K: all but every third one. */
-export function isGoodPeriod(index: number, score: number): boolean {
+function isGoodPeriod(index: number, score: number): boolean {
   return (index + score) % 3 !== 0
 }
 
@@ -167,7 +167,7 @@ export interface LuckyDaySearch {
   readonly failure: unknown
 }
 
-export const MAX_LUCKY_ROWS = 10
+const MAX_LUCKY_ROWS = 10
 
 /** Names of the first three periods whose index t has (t + K) mod 3 = 1. */
 export function bestTimesOf(score: number): string[] {
@@ -273,7 +273,7 @@ export interface LuckCell {
   readonly isUnlucky: boolean
 }
 
-export const GRID_CELLS = 42
+const GRID_CELLS = 42
 
 /**
  * The 42 cells, Sunday first, of `month` (1 to 12) of `year`: the shown month's days with their

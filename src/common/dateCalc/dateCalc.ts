@@ -6,7 +6,7 @@ import { weekdayChars } from '../lunar/names'
 import { readLeadingInteger } from '../numbers'
 
 /** Local midnight of year-month-day; a day past the month's end runs on into the next month. */
-export function runOnDate(year: number, month: number, day: number): Date {
+function runOnDate(year: number, month: number, day: number): Date {
   const date = new Date(2000, 0, 1) // setFullYear keeps years 0..99 as given
   date.setFullYear(year, month - 1, day)
   date.setHours(0, 0, 0, 0)
@@ -18,7 +18,7 @@ function monthLength(year: number, month: number): number {
 }
 
 /** "2024年3月2日" */
-export function longDateText(date: Date): string {
+function longDateText(date: Date): string {
   return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`
 }
 
@@ -91,12 +91,12 @@ export const failedShift: DateShiftResult = Object.freeze({
 })
 
 /** An amount entry: its leading whole number (2.9 → 2), 0 when empty, NaN without a number. */
-export function readAmount(text: string): number {
+function readAmount(text: string): number {
   return text.trim() === '' ? 0 : readLeadingInteger(text)
 }
 
 /** The shifted day (years, then months, then days, with run-on), or null when it is no date. */
-export function shiftedDate(input: ShiftInput): Date | null {
+function shiftedDate(input: ShiftInput): Date | null {
   const base = parseLocalDate(input.baseDate)
   const sign = input.type === 'subtract' ? -1 : 1
   const amounts = [input.years, input.months, input.days].map((text) => sign * readAmount(text) + 0)
@@ -109,7 +109,7 @@ export function shiftedDate(input: ShiftInput): Date | null {
 }
 
 /** "12天后", "3天前" or "今天": calendar days from today's date to the result's. */
-export function daysFromTodayText(day: Date, now: Date): string {
+function daysFromTodayText(day: Date, now: Date): string {
   const n = localDayDiff(now, day)
   return n > 0 ? `${n}天后` : n < 0 ? `${-n}天前` : '今天'
 }
@@ -167,7 +167,7 @@ export interface WeekdayToggle {
   readonly isWeekend: boolean
 }
 
-export const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
+const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
 export const defaultWeekdayToggles: readonly WeekdayToggle[] = weekdayNames.map((name, i) => ({ name, isWorkday: i < 5, isWeekend: i >= 5 }))
 

@@ -1,5 +1,5 @@
 /** Where shipped documents live. */
-export const LOCAL_DOCUMENT_PREFIX = '/hybrid/html/'
+const LOCAL_DOCUMENT_PREFIX = '/hybrid/html/'
 
 /**
  * Decides which address the web-document page may show: a shipped document under

@@ -46,7 +46,7 @@ export function rgbToHsl(r: number, g: number, b: number): Hsl {
 }
 
 /** A colour text that may go into a style binding ("#RRGGBB"), or null: stored values are outside input. */
-export function safeHex(value: unknown): string | null {
+function safeHex(value: unknown): string | null {
   return typeof value === 'string' && styleHexPattern.test(value) ? value : null
 }
 
@@ -56,7 +56,7 @@ export function swatchColor(value: unknown): string {
 }
 
 /** The label of a family type; "未知" for any other value. */
-export function familyLabel(category: unknown): string {
+function familyLabel(category: unknown): string {
   switch (category) {
     case 'red': return '红色系'
     case 'yellow': return '黄色系'

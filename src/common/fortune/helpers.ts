@@ -12,12 +12,12 @@ export type RandomSource = () => number
 export const zodiacAnimalEmoji = ['🐭', '🐮', '🐯', '🐰', '🐲', '🐍', '🐴', '🐑', '🐵', '🐔', '🐶', '🐷'] as const
 
 /** Month words of the lunar-style label, indexed by the Gregorian month (January = 0); no 冬月/腊月. */
-export const lunarStyleMonthWords = [
+const lunarStyleMonthWords = [
   '正月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月',
 ] as const
 
 /** Day words 初一 … 三十, indexed 0 to 29. */
-export const lunarStyleDayWords = lunarDayNames
+const lunarStyleDayWords = lunarDayNames
 
 /** Two-character weekday words, Sunday (0) to Saturday: 周日 … 周六. */
 export const weekdayZhouWords = weekdayChars.map((c) => `周${c}`) as readonly string[]
@@ -67,7 +67,7 @@ export function shuffledPick<T>(random: RandomSource, list: readonly T[], k: num
 }
 
 /** How many draws drawLuckyNumbers makes before it stops trusting the source. */
-export const LUCKY_DRAW_LIMIT = 100
+const LUCKY_DRAW_LIMIT = 100
 
 /**
  * Three distinct integers 1 … 9, smallest first: 1 + floor(9 × r) is drawn until three different
@@ -110,7 +110,7 @@ export function monthSlashDay(date: Date): string {
 }
 
 /** The Monday on or before `today` (a Sunday belongs to the week that began six days earlier). */
-export function mondayOfWeek(today: Date): Date {
+function mondayOfWeek(today: Date): Date {
   return addLocalDays(today, -((today.getDay() + 6) % 7))
 }
 

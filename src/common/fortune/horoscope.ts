@@ -61,7 +61,7 @@ export function horoscopeFortuneSentence(random: RandomSource, overall: number):
 }
 
 /** One of the three phrases of `aspect` for `element`. */
-export function aspectFortuneText(random: RandomSource, aspect: HoroscopeAspectKey, element: SignElement): string {
+function aspectFortuneText(random: RandomSource, aspect: HoroscopeAspectKey, element: SignElement): string {
   return pickOne(random, horoscopeAspectTexts[aspect][element])
 }
 
@@ -101,7 +101,7 @@ export function horoscopeMatchLevel(compatibility: number): string {
 }
 
 /** The week sentence: 80 and above, 70 to 79, below 70. */
-export function horoscopeWeekText(score: number): string {
+function horoscopeWeekText(score: number): string {
   return horoscopeWeekTexts[score >= 80 ? 0 : score >= 70 ? 1 : 2]
 }
 
@@ -141,7 +141,7 @@ export function horoscopeMatchScore(random: RandomSource, a: number, b: number):
 }
 
 /** The pairing sentence: 80 and above, 65 to 79, 50 to 64, below 50. */
-export function horoscopeMatchAnalysis(a: number, b: number, compatibility: number): string {
+function horoscopeMatchAnalysis(a: number, b: number, compatibility: number): string {
   const band = compatibility >= 80 ? 0 : compatibility >= 65 ? 1 : compatibility >= 50 ? 2 : 3
   const left = signAt(a)
   const right = signAt(b)

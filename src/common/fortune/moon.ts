@@ -5,9 +5,9 @@ import { lunarStyleDateText } from './helpers'
 import { moonPhaseBands, type MoonPhaseKey } from './moonTables'
 
 /** The reference new moon, 2024-01-11 (a local calendar day). */
-export const moonReferenceNewMoon = { year: 2024, month: 1, day: 11 } as const
+const moonReferenceNewMoon = { year: 2024, month: 1, day: 11 } as const
 /** The mean synodic month in days. */
-export const synodicMonthDays = 29.53059
+const synodicMonthDays = 29.53059
 
 export interface MoonPhaseInfo {
   readonly date: string
@@ -43,7 +43,7 @@ export function phaseOfAge(age: number): { phase: MoonPhaseKey; illumination: nu
 }
 
 /** The moon's age in whole days (0 to 30) on the local calendar day of `day`; the time of day plays no part. */
-export function moonAge(day: Date): number {
+function moonAge(day: Date): number {
   const reference = localMidnight(moonReferenceNewMoon.year, moonReferenceNewMoon.month, moonReferenceNewMoon.day)
   const n = localDayDiff(reference, day)
   const inCycle = ((n % synodicMonthDays) + synodicMonthDays) % synodicMonthDays
@@ -99,7 +99,7 @@ export interface MoonCalendarCell {
 }
 
 /** A cell's view of the day's phase. */
-export function moonCellPhase(day: Date): MoonCellPhase {
+function moonCellPhase(day: Date): MoonCellPhase {
   const band = moonPhaseBands[phaseOfAge(moonAge(day)).phase]
   return { emoji: band.emoji, shortName: band.phaseCN.charAt(0), special: band.specialText !== '', specialText: band.specialText }
 }

@@ -22,7 +22,7 @@ export interface TodayAlmanac {
 }
 
 /** The season's term of a month 1 to 12. */
-export function seasonTermOfMonth(month: number): string {
+function seasonTermOfMonth(month: number): string {
   if (month >= 2 && month <= 4) return '春分'
   if (month >= 5 && month <= 7) return '夏至'
   if (month >= 8 && month <= 10) return '秋分'
@@ -30,7 +30,7 @@ export function seasonTermOfMonth(month: number): string {
 }
 
 /** The season of a month 1 to 12. */
-export function seasonOfMonth(month: number): string {
+function seasonOfMonth(month: number): string {
   if (month >= 3 && month <= 5) return '春季'
   if (month >= 6 && month <= 8) return '夏季'
   if (month >= 9 && month <= 11) return '秋季'

@@ -112,7 +112,7 @@ export function buildFiveElements(random: RandomSource, sign: ZodiacSign): Eleme
 }
 
 /** One of the animal's two noble animals. */
-export function drawNobleZodiac(random: RandomSource, index: number): string {
+function drawNobleZodiac(random: RandomSource, index: number): string {
   return pickOne(random, nobleZodiacTable[index] ?? nobleZodiacTable[0]!)
 }
 
@@ -187,7 +187,7 @@ export function zodiacMatchScore(random: RandomSource, a: number, b: number): nu
 }
 
 /** The pairing sentence: 85 and above, 70 to 84, 55 to 69, below 55. */
-export function zodiacMatchAnalysis(a: number, b: number, compatibility: number): string {
+function zodiacMatchAnalysis(a: number, b: number, compatibility: number): string {
   const band = compatibility >= 85 ? 0 : compatibility >= 70 ? 1 : compatibility >= 55 ? 2 : 3
   const left = signAt(a)
   const right = signAt(b)

@@ -63,7 +63,7 @@ export const toolTable: readonly ToolEntry[] = rows.map(([id, name, description,
   page: `/pages/tools/${id}`,
 }))
 
-export const toolStatusLabels: Readonly<Record<string, string>> = {
+const toolStatusLabels: Readonly<Record<string, string>> = {
   available: '可用',
   coming: '即将推出',
   beta: '测试版',

@@ -196,7 +196,7 @@ function ganZhiOf(k: number): string {
 }
 
 /** Stem-branch of a lunar year (1984 is 甲子). */
-export function yearGanZhi(lYear: number): string {
+function yearGanZhi(lYear: number): string {
   return ganZhiOf(lYear - 1984)
 }
 
@@ -205,7 +205,7 @@ export function yearGanZhi(lYear: number): string {
  * solar term of each Gregorian month, and January before 小寒 is the 子 month of the year before.
  * Expects a valid date; '' for a year outside 1900 to 2100.
  */
-export function monthGanZhi(year: number, month: number, day: number): string {
+function monthGanZhi(year: number, month: number, day: number): string {
   const packed = packedTerms[year - TABLE_FIRST_YEAR]
   if (packed === undefined) return ''
   // The month's first term (节) always falls before its second (中气, day 18 or later), so the last
@@ -224,7 +224,7 @@ export function dayGanZhi(year: number, month: number, day: number): string {
 const starSignTitles: readonly string[] = starSignNames.map((name) => `${name}座`)
 
 /** Star sign of a valid Gregorian month and day, with 座: 1-20 to 2-18 is "水瓶座", 12-22 to 1-19 "摩羯座". */
-export function starSignOf(month: number, day: number): string {
+function starSignOf(month: number, day: number): string {
   let index = 11
   for (let m = 1; m <= 12; m++) {
     if (month > m || (month === m && day >= starSignStartDays[m - 1]!)) index = m - 1

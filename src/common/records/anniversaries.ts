@@ -41,14 +41,14 @@ function anniversaryIn(start: Date, year: number): Date {
 }
 
 /** Whole years reached by `today`: the anniversary day itself counts; 0 before the first. */
-export function yearsReached(start: Date, today: Date): number {
+function yearsReached(start: Date, today: Date): number {
   let years = today.getFullYear() - start.getFullYear()
   if (years > 0 && localDayDiff(anniversaryIn(start, start.getFullYear() + years), today) < 0) years--
   return Math.max(0, years)
 }
 
 /** The next anniversary on or after today; a start day still ahead is its own next one. */
-export function nextAnniversaryOf(start: Date, today: Date): Date {
+function nextAnniversaryOf(start: Date, today: Date): Date {
   if (localDayDiff(today, start) > 0) return start
   const thisYear = anniversaryIn(start, today.getFullYear())
   return localDayDiff(today, thisYear) >= 0 ? thisYear : anniversaryIn(start, today.getFullYear() + 1)

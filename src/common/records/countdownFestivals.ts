@@ -14,7 +14,7 @@ export interface FestivalCard extends CountdownFestival {
 }
 
 /** The festival's day in solar year `year`, or null when the calendar cannot give it. */
-export function festivalDayIn(rule: FestivalRule, year: number): Date | null {
+function festivalDayIn(rule: FestivalRule, year: number): Date | null {
   try {
     if (rule.kind === 'lunar') {
       // lunar months 1 and 5 always fall in the solar year of the same number

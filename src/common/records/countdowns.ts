@@ -57,7 +57,7 @@ const HOUR = 3_600_000
 const MINUTE = 60_000
 
 /** The countdown's moment in ms, or NaN when its target day is no date. */
-export function momentOf(event: Pick<CountdownEvent, 'targetDate'>): number {
+function momentOf(event: Pick<CountdownEvent, 'targetDate'>): number {
   return parseLocalDate(String(event.targetDate ?? ''))?.getTime() ?? Number.NaN
 }
 
@@ -66,7 +66,7 @@ function createdTime(event: Pick<CountdownEvent, 'createdAt'>): number {
 }
 
 /** Shown in place of a stored target day that does not read. */
-export const INVALID_DATE_TEXT = '日期无效'
+const INVALID_DATE_TEXT = '日期无效'
 
 /**
  * The running countdowns still ahead of `now` (ms), soonest first (ties in stored order), then

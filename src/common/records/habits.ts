@@ -20,19 +20,19 @@ export interface HabitView extends Habit {
 }
 
 /** Count and duration habits carry a daily amount; every other type is a plain check-in. */
-export function isMeasured(habit: Pick<Habit, 'targetType'>): boolean {
+function isMeasured(habit: Pick<Habit, 'targetType'>): boolean {
   return habit.targetType === 'count' || habit.targetType === 'duration'
 }
 
 /** The day records of a habit, without entries that are not records. */
-export function recordsOf(habit: Partial<Habit>): HabitDayRecord[] {
+function recordsOf(habit: Partial<Habit>): HabitDayRecord[] {
   const records: unknown = habit.records
   if (!Array.isArray(records)) return []
   return records.filter((r): r is HabitDayRecord => typeof r === 'object' && r !== null)
 }
 
 /** The daily target as a number; 0 when the stored value is none. */
-export function targetNumber(habit: Pick<Habit, 'targetValue'>): number {
+function targetNumber(habit: Pick<Habit, 'targetValue'>): number {
   const value = typeof habit.targetValue === 'number' ? habit.targetValue : readLeadingNumber(String(habit.targetValue ?? ''))
   return Number.isFinite(value) ? value : 0
 }
@@ -41,7 +41,7 @@ function completedDays(habit: Partial<Habit>): Set<string> {
   return new Set(recordsOf(habit).filter((r) => r.completed === true).map((r) => String(r.date)))
 }
 
-export function isTodayCompleted(habit: Partial<Habit>, today: Date): boolean {
+function isTodayCompleted(habit: Partial<Habit>, today: Date): boolean {
   return completedDays(habit).has(formatLocalDate(today))
 }
 
@@ -53,12 +53,12 @@ export function computeStreak(habit: Partial<Habit>, today: Date): number {
   return streak
 }
 
-export function countCompleted(habit: Partial<Habit>): number {
+function countCompleted(habit: Partial<Habit>): number {
   return recordsOf(habit).filter((r) => r.completed === true).length
 }
 
 /** Completed records over all records, in whole percent (halves upward); 0 without records. */
-export function completionRate(habit: Partial<Habit>): number {
+function completionRate(habit: Partial<Habit>): number {
   const records = recordsOf(habit)
   if (records.length === 0) return 0
   return Math.round((countCompleted(habit) / records.length) * 100)
@@ -67,12 +67,12 @@ export function completionRate(habit: Partial<Habit>): number {
 /** A stored field as shown; a missing one shows as the fallback. */
 const shown = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : String(value))
 
-export function targetTextOf(habit: Habit): string {
+function targetTextOf(habit: Habit): string {
   return isMeasured(habit) ? `每日${shown(habit.targetValue, '0')}${shown(habit.targetUnit)}` : '每日打卡'
 }
 
 /** Today's amount of a measured habit: today's record value, 0 without a record for today. */
-export function todayValueOf(habit: Partial<Habit>, today: Date): number {
+function todayValueOf(habit: Partial<Habit>, today: Date): number {
   const key = formatLocalDate(today)
   const record = recordsOf(habit).find((r) => r.date === key)
   const value = Number(record?.value ?? 0)
@@ -142,7 +142,7 @@ export interface HabitRank {
   readonly view: HabitView
 }
 
-export function habitScore(view: Pick<HabitView, 'currentStreak' | 'totalDays' | 'completionRate'>): number {
+function habitScore(view: Pick<HabitView, 'currentStreak' | 'totalDays' | 'completionRate'>): number {
   return 10 * view.currentStreak + 2 * view.totalDays + view.completionRate
 }
 

@@ -56,7 +56,7 @@ export interface WriteFailure {
 }
 
 /** The key that keeps a copy of `key`'s unreadable text: "<key>.unreadable". */
-export function unreadableKey(key: string): string {
+function unreadableKey(key: string): string {
   return `${key}.unreadable`
 }
 

@@ -98,7 +98,7 @@ export function stripAnchorIdOf(days: readonly TideStripDay[], selectedDayId: st
 }
 
 /** The tide level of a day; empty word and class for a day without a lunar day or an invalid one. */
-export function tideLevelOfDay(year: number, month: number, day: number): TideLevel {
+function tideLevelOfDay(year: number, month: number, day: number): TideLevel {
   return tideLevelOf(getDayInfo(year, month, day)?.lDayZH ?? '')
 }
 

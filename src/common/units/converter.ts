@@ -17,7 +17,7 @@ export function formatConversionResult(x: number): string {
 }
 
 /** Temperature unit positions: °C, °F, K, °R, °Ré. */
-export function convertTemperature(v: number, from: number, to: number): number {
+function convertTemperature(v: number, from: number, to: number): number {
   if (from === to) return v
   const celsius = [v, (5 * (v - 32)) / 9, v - 273.15, (5 * (v - 491.67)) / 9, (5 * v) / 4][from] ?? Number.NaN
   return [celsius, (9 * celsius) / 5 + 32, celsius + 273.15, (9 * celsius) / 5 + 491.67, (4 * celsius) / 5][to] ?? Number.NaN
@@ -27,13 +27,13 @@ export function convertTemperature(v: number, from: number, to: number): number 
 const absoluteZero = [-273.15, -459.67, 0, 0, -218.52] as const
 
 /** True when `v` in temperature unit position `unit` lies below absolute zero (absolute zero itself does not). */
-export function isBelowAbsoluteZero(v: number, unit: number): boolean {
+function isBelowAbsoluteZero(v: number, unit: number): boolean {
   const zero = absoluteZero[unit]
   return zero !== undefined && v < zero
 }
 
 /** Shown in place of a result for a temperature below absolute zero. */
-export const BELOW_ABSOLUTE_ZERO = '低于绝对零度'
+const BELOW_ABSOLUTE_ZERO = '低于绝对零度'
 
 /** v from unit position `from` to `to` of `category`. */
 export function convertValue(category: UnitCategory, v: number, from: number, to: number): number {
@@ -73,7 +73,7 @@ export interface ConverterState {
   readonly notice: { readonly side: 'from' | 'to'; readonly text: string } | null
 }
 
-export const HISTORY_LIMIT = 50
+const HISTORY_LIMIT = 50
 
 export const initialConverterState: ConverterState = Object.freeze({ category: 0, fromUnit: 0, toUnit: 1, fromText: '', toText: '', history: [], notice: null })
 
@@ -119,7 +119,7 @@ function convertEntry(category: UnitCategory, text: string, from: number, to: nu
  * number ("-", "abc", full-width digits) leaves the to entry empty; a temperature below absolute
  * zero leaves it empty with the notice in its place. Neither is recorded.
  */
-export function convertForward(state: ConverterState): ConverterState {
+function convertForward(state: ConverterState): ConverterState {
   if (state.fromText === '') return { ...state, toText: '', notice: null }
   const result = convertEntry(categoryOf(state), state.fromText, state.fromUnit, state.toUnit)
   const notice = result.notice === null ? null : { side: 'to' as const, text: result.notice }

@@ -38,7 +38,7 @@ export const defaultCity: CityRecord = hotCities[0]!
  * Weather words and their picture numbers, first match wins: the rarer and more specific words
  * come before the common ones they contain or sit beside (扬沙 before 沙, 多云 before 晴, 雪 before 雨).
  */
-export const weatherIconTable: ReadonlyArray<{ readonly icon: string; readonly id: number }> = [
+const weatherIconTable: ReadonlyArray<{ readonly icon: string; readonly id: number }> = [
   { icon: '扬沙', id: 503 },
   { icon: '浮尘', id: 504 },
   { icon: '沙尘', id: 503 },
@@ -55,7 +55,7 @@ export const weatherIconTable: ReadonlyArray<{ readonly icon: string; readonly i
 ]
 
 /** Number of a weather text that matches no rule; no picture is shipped for it. */
-export const NO_ICON = 999
+const NO_ICON = 999
 
 /** The picture number of a weather text: the first rule whose word occurs in it, else 999. */
 export function weatherIconOf(text: unknown): number {

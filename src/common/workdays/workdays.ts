@@ -37,7 +37,7 @@ export interface YearDays {
 export type YearDaysOf = (year: number) => YearDays | null
 
 /** The off days and make-up days of `year` in the built-in table, or null when it has no such year. */
-export function tableYearDays(table: HolidayTable, year: number): YearDays | null {
+function tableYearDays(table: HolidayTable, year: number): YearDays | null {
   const holidays = table[year]
   if (!holidays) return null
   const off = new Set<string>()
@@ -53,7 +53,7 @@ export function tableYearDays(table: HolidayTable, year: number): YearDays | nul
 }
 
 /** The rest days (休) and make-up days (班) of the holiday service's map of `year`; null when it is empty. */
-export function mapYearDays(year: number, map: HolidayMap): YearDays | null {
+function mapYearDays(year: number, map: HolidayMap): YearDays | null {
   const keys = Object.keys(map)
   if (keys.length === 0) return null
   const off = new Set<string>()
@@ -226,7 +226,7 @@ function monthDayText(text: string): string {
 }
 
 /** The card of a day-off range (a statutory holiday or the user's own). */
-export function holidayCardOf(range: { name: string; icon: string; start: string; end: string; makeUpDays?: readonly string[]; type: string; description: string }, now: Date): HolidayCard {
+function holidayCardOf(range: { name: string; icon: string; start: string; end: string; makeUpDays?: readonly string[]; type: string; description: string }, now: Date): HolidayCard {
   const first = parseLocalDate(range.start)
   const last = parseLocalDate(range.end)
   const days = first && last ? localDayDiff(first, last) + 1 : 0
