@@ -25,8 +25,8 @@ describe.each([
   it('draws at opening only the week, period and pairing records, and nothing below the grid', async () => {
     const { wrapper } = await mountPage(page, route)
     expect(calls).toBe(mountDraws)
-    expect(wrapper.findAll('.sf-card')).toHaveLength(12)
-    expect(wrapper.find('.sf-head').exists()).toBe(false)
+    expect(wrapper.findAll('[data-sign]')).toHaveLength(12)
+    expect(wrapper.find('[data-testid="sign-name"]').exists()).toBe(false)
     expect(wrapper.find('[role="tabpanel"]').element.children).toHaveLength(1)
   })
 
@@ -34,8 +34,8 @@ describe.each([
     const { wrapper } = await mountPage(page, route)
     const cardEl = wrapper.find(`[data-sign="${card}"]`)
     await cardEl.trigger('click')
-    expect(wrapper.find('.sf-head').text()).toContain(card)
-    expect(cardEl.classes()).toContain('sf-card--on')
+    expect(wrapper.find('[data-testid="sign-name"]').text()).toBe(card)
+    expect(cardEl.attributes('aria-pressed')).toBe('true')
     const afterFirst = calls
     await cardEl.trigger('click')
     expect(calls).toBeGreaterThan(afterFirst)
@@ -63,12 +63,12 @@ describe.each([
     const before = calls
     await wrapper.find('select').setValue('5')
     expect(calls - before).toBe(weekDraws)
-    expect(wrapper.find('.sf-picker-name').text()).toBe(sixth)
+    expect(wrapper.find('[data-testid="picked-sign"]').text()).toBe(sixth)
     await tab(wrapper, pairing)
     const selects = wrapper.findAll('select')
     const pairBefore = calls
     await selects[1]!.setValue('3')
     expect(calls - pairBefore).toBe(5)
-    expect(wrapper.findAll('.sf-pair .sf-picker-name').map((n) => n.text())).toEqual([expect.any(String), fourth])
+    expect(wrapper.findAll('[data-testid="picked-sign"]').map((n) => n.text())).toEqual([expect.any(String), fourth])
   })
 })
