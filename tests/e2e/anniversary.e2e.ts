@@ -17,7 +17,7 @@ describe('anniversary', () => {
     // tab 0 with the samples: only 恋爱纪念日 (20 May) falls in the coming 30 days
     const figures = () => view.locator('.tp-stat-value').allTextContents()
     await expect.poll(figures).toEqual(['1', '10', '3'])
-    const love = view.locator('.upcoming-card[data-anniversary="恋爱纪念日"]')
+    const love = view.locator('[data-anniversary="恋爱纪念日"]')
     expect(await love.locator('.days-value').textContent()).toBe('10')
     expect(await love.locator('.years').textContent()).toBe('2周年')
     await still(page, 'anniversary-tab0')
@@ -32,7 +32,7 @@ describe('anniversary', () => {
     await sheet.getByRole('button', { name: '添加' }).click()
     await expect.poll(() => toastText(page)).toContain('添加成功')
     await expect.poll(figures).toEqual(['2', '3', '4'])
-    const first = view.locator('.upcoming-card').first()
+    const first = view.getByRole('article').first()
     expect(await first.getAttribute('data-anniversary')).toBe('相识纪念日')
     expect(await first.getAttribute('class')).toContain('upcoming-card--urgent')
     expect(await first.locator('.years').textContent()).toBe('4周年')
@@ -48,7 +48,7 @@ describe('anniversary', () => {
     await expect.poll(() => toastText(page)).toContain('添加成功')
     const memory = view.locator('[data-memory="海边散步"]')
     expect(await memory.locator('.memory-tag').allTextContents()).toEqual(['# 浪漫', '# 惊喜'])
-    expect(await view.locator('.memory-card').count()).toBe(3)
+    expect(await view.getByRole('article').count()).toBe(3)
     await still(page, 'anniversary-tab2')
 
     // deleting 恋爱纪念日 takes its three memories with it

@@ -115,7 +115,7 @@ describe('countdown', () => {
     expect(((await readStorage(page, 'completedCountdowns')) as { title: string }[]).map((c) => c.title)).toEqual(['今天'])
     expect(consoleErrors.some((line) => line.includes('无法读取的数据已另存为: completedCountdowns.unreadable'))).toBe(true)
 
-    expect(await view.locator('[data-countdown] .card-date').allTextContents()).toEqual(['2025-06-01', '日期无效', '日期无效'])
+    expect(await view.locator('[data-countdown]').getByText(/^(\d{4}-\d{2}-\d{2}|日期无效)$/).allTextContents()).toEqual(['2025-06-01', '日期无效', '日期无效'])
     await still(page, 'countdown-invalid')
     await view.locator('[data-countdown="坏日期"]').getByRole('button', { name: '删除' }).click()
     const modal = page.locator('[data-testid="modal"]')
