@@ -39,7 +39,7 @@ describe('anniversary', () => {
 
     // a memory with tags for 恋爱纪念日 (the first in the list)
     await view.getByRole('tab', { name: '回忆录' }).click()
-    expect(await view.locator('.list-title').textContent()).toBe('恋爱纪念日 的回忆')
+    expect(await view.getByRole('heading', { name: /的回忆$/ }).textContent()).toBe('恋爱纪念日 的回忆')
     await view.getByRole('button', { name: '➕ 添加回忆' }).click()
     await sheet.locator('#memory-title').fill('海边散步')
     await sheet.locator('input[type="date"]').fill('2025-05-01')
@@ -91,7 +91,7 @@ describe('anniversary', () => {
     await sheet.waitFor({ state: 'detached' })
 
     await view.getByRole('tab', { name: '回忆录' }).click()
-    expect(await view.locator('.list-title').textContent()).toBe(' 的回忆')
+    expect(await view.getByRole('heading', { name: /的回忆$/ }).textContent()).toBe(' 的回忆')
     expect(await view.locator('[aria-label="选择纪念日"] option').allTextContents()).toEqual(['', ''])
     await view.getByRole('tab', { name: '统计分析' }).click()
     await view.locator('.month-cell').nth(4).click()
