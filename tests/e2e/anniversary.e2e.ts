@@ -34,7 +34,7 @@ describe('anniversary', () => {
     await expect.poll(figures).toEqual(['2', '3', '4'])
     const first = view.getByRole('article').first()
     expect(await first.getAttribute('data-anniversary')).toBe('相识纪念日')
-    expect(await first.getAttribute('class')).toContain('upcoming-card--urgent')
+    expect(await first.evaluate((el) => getComputedStyle(el).borderLeftColor)).toBe('rgb(220, 53, 69)') // the urgent red edge
     expect(await first.locator('.years').textContent()).toBe('4周年')
 
     // a memory with tags for 恋爱纪念日 (the first in the list)

@@ -30,7 +30,7 @@ describe('countdown', () => {
     await addCountdown(page, '明天的会', '2025-05-11')
     const card = view.locator('[data-countdown="明天的会"]')
     expect(await card.locator('.progress-text').textContent()).toBe('还剩 0 天 9 小时')
-    expect(await card.getAttribute('class')).toContain('countdown-card--urgent')
+    expect(await card.evaluate((el) => getComputedStyle(el).borderLeftColor)).toBe('rgb(220, 53, 69)') // the urgent red edge
     expect(await card.locator('.time-value').allTextContents()).toEqual(['0', '9', '0', '0'])
     await still(page, 'countdown-tab0')
 
