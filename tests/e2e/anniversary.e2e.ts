@@ -17,7 +17,7 @@ describe('anniversary', () => {
     // tab 0 with the samples: only 恋爱纪念日 (20 May) falls in the coming 30 days
     const figures = () => view.locator('.tp-stat-value').allTextContents()
     await expect.poll(figures).toEqual(['1', '10', '3'])
-    const love = view.locator('.upcoming-card[data-anniversary="恋爱纪念日"]')
+    const love = view.locator('[data-anniversary="恋爱纪念日"]')
     expect(await love.locator('.days-value').textContent()).toBe('10')
     expect(await love.locator('.years').textContent()).toBe('2周年')
     await still(page, 'anniversary-tab0')
@@ -32,14 +32,14 @@ describe('anniversary', () => {
     await sheet.getByRole('button', { name: '添加' }).click()
     await expect.poll(() => toastText(page)).toContain('添加成功')
     await expect.poll(figures).toEqual(['2', '3', '4'])
-    const first = view.locator('.upcoming-card').first()
+    const first = view.getByRole('article').first()
     expect(await first.getAttribute('data-anniversary')).toBe('相识纪念日')
-    expect(await first.getAttribute('class')).toContain('upcoming-card--urgent')
+    expect(await first.evaluate((el) => getComputedStyle(el).borderLeftColor)).toBe('rgb(220, 53, 69)') // the urgent red edge
     expect(await first.locator('.years').textContent()).toBe('4周年')
 
     // a memory with tags for 恋爱纪念日 (the first in the list)
     await view.getByRole('tab', { name: '回忆录' }).click()
-    expect(await view.locator('.list-title').textContent()).toBe('恋爱纪念日 的回忆')
+    expect(await view.getByRole('heading', { name: /的回忆$/ }).textContent()).toBe('恋爱纪念日 的回忆')
     await view.getByRole('button', { name: '➕ 添加回忆' }).click()
     await sheet.locator('#memory-title').fill('海边散步')
     await sheet.locator('input[type="date"]').fill('2025-05-01')
@@ -48,7 +48,7 @@ describe('anniversary', () => {
     await expect.poll(() => toastText(page)).toContain('添加成功')
     const memory = view.locator('[data-memory="海边散步"]')
     expect(await memory.locator('.memory-tag').allTextContents()).toEqual(['# 浪漫', '# 惊喜'])
-    expect(await view.locator('.memory-card').count()).toBe(3)
+    expect(await view.getByRole('article').count()).toBe(3)
     await still(page, 'anniversary-tab2')
 
     // deleting 恋爱纪念日 takes its three memories with it
@@ -91,7 +91,7 @@ describe('anniversary', () => {
     await sheet.waitFor({ state: 'detached' })
 
     await view.getByRole('tab', { name: '回忆录' }).click()
-    expect(await view.locator('.list-title').textContent()).toBe(' 的回忆')
+    expect(await view.getByRole('heading', { name: /的回忆$/ }).textContent()).toBe(' 的回忆')
     expect(await view.locator('[aria-label="选择纪念日"] option').allTextContents()).toEqual(['', ''])
     await view.getByRole('tab', { name: '统计分析' }).click()
     await view.locator('.month-cell').nth(4).click()

@@ -30,7 +30,7 @@ describe('countdown', () => {
     await addCountdown(page, '明天的会', '2025-05-11')
     const card = view.locator('[data-countdown="明天的会"]')
     expect(await card.locator('.progress-text').textContent()).toBe('还剩 0 天 9 小时')
-    expect(await card.getAttribute('class')).toContain('countdown-card--urgent')
+    expect(await card.evaluate((el) => getComputedStyle(el).borderLeftColor)).toBe('rgb(220, 53, 69)') // the urgent red edge
     expect(await card.locator('.time-value').allTextContents()).toEqual(['0', '9', '0', '0'])
     await still(page, 'countdown-tab0')
 
@@ -115,7 +115,7 @@ describe('countdown', () => {
     expect(((await readStorage(page, 'completedCountdowns')) as { title: string }[]).map((c) => c.title)).toEqual(['今天'])
     expect(consoleErrors.some((line) => line.includes('无法读取的数据已另存为: completedCountdowns.unreadable'))).toBe(true)
 
-    expect(await view.locator('[data-countdown] .card-date').allTextContents()).toEqual(['2025-06-01', '日期无效', '日期无效'])
+    expect(await view.locator('[data-countdown]').getByText(/^(\d{4}-\d{2}-\d{2}|日期无效)$/).allTextContents()).toEqual(['2025-06-01', '日期无效', '日期无效'])
     await still(page, 'countdown-invalid')
     await view.locator('[data-countdown="坏日期"]').getByRole('button', { name: '删除' }).click()
     const modal = page.locator('[data-testid="modal"]')

@@ -22,7 +22,7 @@ describe('anniversary page', () => {
     expect(logs).toEqual([['加载数据失败:', expect.any(Error)]])
     expect(backing.data.get('memories')).toBe('{"broken":true}') // untouched until a change
     await tab(wrapper, 2)
-    expect(wrapper.find('.list-title').text()).toBe('入学 的回忆')
+    expect(wrapper.findAll('h2').map((h) => h.text())).toContain('入学 的回忆')
     await button(wrapper, '➕添加回忆').trigger('click')
     await wrapper.find('#memory-title').setValue('开学')
     await wrapper.find('[aria-label="回忆日期"]').setValue('2019-09-01')
@@ -56,7 +56,7 @@ describe('anniversary page', () => {
     await tab(wrapper, 1)
     expect(wrapper.findAll('[data-anniversary]').map((c) => c.attributes('data-anniversary'))).toEqual(['毕业纪念日', '工作纪念日', '恋爱纪念日'])
     await tab(wrapper, 2)
-    expect(wrapper.find('.list-title').text()).toBe('毕业纪念日 的回忆')
+    expect(wrapper.findAll('h2').map((h) => h.text())).toContain('毕业纪念日 的回忆')
     expect(backing.data.has('anniversaries')).toBe(false) // written only at the next change
   })
 
@@ -109,7 +109,7 @@ describe('anniversary page', () => {
     await tab(wrapper, 2)
     expect(wrapper.findAll('[aria-label="选择纪念日"] option').map((o) => o.text())).toEqual(['', ''])
     expect(wrapper.find('.sort-face').text()).toBe('📅')
-    expect(wrapper.find('.list-title').text()).toBe('的回忆')
+    expect(wrapper.findAll('h2').map((h) => h.text())).toContain('的回忆')
     await tab(wrapper, 3)
     await wrapper.findAll('.month-cell')[4]!.trigger('click')
     expect(dialogState.modals[0]).toMatchObject({ title: '5月的纪念日', content: '' })

@@ -117,7 +117,7 @@ describe('countdown page', () => {
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(2000)
     expect(writes).toEqual([])
-    expect(wrapper.findAll('[data-countdown] .card-date').map((d) => d.text())).toEqual(['日期无效', '日期无效'])
+    expect(wrapper.findAll('[data-countdown]').map((c) => c.text())).toEqual([expect.stringContaining('坏日期日期无效'), expect.stringContaining('无日期日期无效')])
     await wrapper.find('[data-countdown="坏日期"]').trigger('click')
     expect(dialogState.modals[0]?.content).toBe('目标日期: 日期无效\n备注: 无')
     answerModal(true)
