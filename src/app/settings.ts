@@ -17,10 +17,10 @@ function ownOrigin(): string {
 }
 
 /** Fixed query of every backend address; its version value does not follow the app's version. */
-export const BACKEND_FIXED_QUERY = 'i=678&t=0&v=1.0.0&from=wxapp&c=entry&a=wxapp&do=wxapp&m=aaa_tide'
+const BACKEND_FIXED_QUERY = 'i=678&t=0&v=1.0.0&from=wxapp&c=entry&a=wxapp&do=wxapp&m=aaa_tide'
 
 /** The backend base address; an operation's address is this followed by "&func=" and its name. */
-export function makeApiHost(backendHost: string): string {
+function makeApiHost(backendHost: string): string {
   return `${backendHost.replace(/\/+$/, '')}/app/index.php?${BACKEND_FIXED_QUERY}`
 }
 
