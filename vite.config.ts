@@ -3,6 +3,7 @@ import { dirname } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compressAssets } from './scripts/compressAssets.ts'
 import { logPositions } from './scripts/logPositions.ts'
 import { createDevHandler } from './server/dev.ts'
 import { POLICY_FILE, servicePolicyFrom } from './server/security.ts'
@@ -120,7 +121,7 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), devStandIns()],
+  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), devStandIns(), compressAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,
