@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { compressAssets } from './scripts/compressAssets.ts'
+import { firstScreen } from './scripts/firstScreen.ts'
 import { logPositions } from './scripts/logPositions.ts'
 import { createDevHandler } from './server/dev.ts'
 import { POLICY_FILE, servicePolicyFrom } from './server/security.ts'
@@ -100,7 +101,8 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
         }
         visit(page.fileName)
         // the chart comes after the page's own code: fetched at low priority from the start, so it
-        // is ready when the tide reply is, instead of being asked for only once the page has mounted
+        // is ready when the tide reply is, instead of being asked for only once the page has mounted;
+        // `data-route`: only when the app opens on the tides tab (the first screen's script adds them)
         const chart = chunks.find((c) => c.facadeModuleId?.endsWith('/src/components/tideChartLib.ts'))
         const late = new Set<string>()
         const visitLate = (name: string) => {
@@ -113,7 +115,7 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
         return [
           ...[...seen].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
           ...[...css].map((name) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
-          ...[...late].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${name}` }, injectTo: 'body' as const })),
+          ...[...late].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${name}`, 'data-route': file.replace(/^\/src\/|\.vue$/g, '') }, injectTo: 'body' as const })),
         ]
       },
     },
@@ -121,7 +123,7 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), devStandIns(), compressAssets()],
+  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), firstScreen(), devStandIns(), compressAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,

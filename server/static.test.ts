@@ -1,4 +1,5 @@
 import { mkdir, symlink, utimes, writeFile } from 'node:fs/promises'
+import { createHash } from 'node:crypto'
 import path from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -9,6 +10,7 @@ import { chooseEncoding } from './static.ts'
 const SECRET = 'secret-outside-the-build'
 const script = `export const greeting = ${JSON.stringify('潮汐'.repeat(400))};\n`
 const style = `.day{color:#333}\n`.repeat(60)
+const firstScript = "document.getElementById('launch').dataset.route = location.hash"
 const files: Record<string, string | Buffer> = {
   // the build's compressed copies; the gzip one is marked, to tell it from one packed by the server
   'assets/app-51c0de.css': style,
@@ -26,6 +28,7 @@ const files: Record<string, string | Buffer> = {
   'static/data.json': '{"a":1}',
   'favicon.ico': Buffer.from([0, 0, 1, 0]),
   'hybrid/html/privacy.html': '<h1>Quorvane隐私政策</h1>',
+  'first.html': `<!doctype html><script type="module" src="/assets/index-3f9a1c.js"></script><div id="launch"></div><script>${firstScript}</script>`,
   '.env': SECRET,
 }
 
@@ -156,6 +159,15 @@ describe('static files', () => {
     const res = await rawGet(server.url, '/index.html', {}, 'POST')
     expect(res.status).toBe(405)
     expect(res.headers.allow).toBe('GET, HEAD')
+  })
+})
+
+describe('inline scripts of a page', () => {
+  it('are admitted by their hash alone; script files stay under self', async () => {
+    const res = await rawGet(server.url, '/first.html', { 'accept-encoding': 'br, gzip' })
+    const scriptSrc = /script-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1]?.split(' ')
+    const hash = createHash('sha256').update(firstScript).digest('base64')
+    expect(scriptSrc).toEqual(["'self'", `'sha256-${hash}'`])
   })
 })
 

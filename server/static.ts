@@ -5,7 +5,7 @@ import path from 'node:path'
 import { promisify } from 'node:util'
 import { gzip } from 'node:zlib'
 import { sendText } from './http.ts'
-import { contentSecurityPolicy, inlineStyleHashes, type ServicePolicy } from './security.ts'
+import { contentSecurityPolicy, inlineScriptHashes, inlineStyleHashes, type ServicePolicy } from './security.ts'
 
 const gzipAsync = promisify(gzip)
 
@@ -110,7 +110,7 @@ interface CachedFile {
   readonly body: Buffer
   /** The body in each coding: the build's copy beside the file, else (gzip only) packed here; null when it does not pay. */
   encoded?: Partial<Record<Coding, Buffer | null>>
-  /** Of an HTML page: its own policy, which admits its inline style blocks. */
+  /** Of an HTML page: its own policy, which admits its inline style blocks and scripts. */
   csp?: string
 }
 
@@ -215,6 +215,7 @@ export function createStaticHandler(distDir: string, policy: ServicePolicy = { c
     if (entry && type.startsWith('text/html')) {
       entry.csp ??= contentSecurityPolicy(policy, {
         styleHashes: inlineStyleHashes(entry.body.toString('utf8')),
+        scriptHashes: inlineScriptHashes(entry.body.toString('utf8')),
         framedBy: rawPath.startsWith(FRAMED_DOCUMENTS) ? 'self' : 'none',
       })
       headers['content-security-policy'] = entry.csp
