@@ -56,7 +56,7 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
 // ── first screen: the tides tab's first paint against the shipped agreement page, and layout shift ──
 
 const REFERENCE_PAGE = '/hybrid/html/agreement.html'
-const FIRST_SCREEN_RUNS = 5
+const FIRST_SCREEN_RUNS = 7
 const PAINT_RATIO_AIM = 1.3
 const CLS_AIM = 0.02
 
