@@ -79,10 +79,13 @@ export function takeRoutePreloads(html: string): { html: string; preloads: Recor
   return { html: rest, preloads }
 }
 
-/** The script that fits the frame to the address; `<` is escaped so no text can close the script. */
+/**
+ * The script that fits the frame to the address, then leaves the document (its text is no part
+ * of the page); `<` is escaped so no text can close the script.
+ */
 export function addressScript(follow: (...args: never[]) => unknown, data: FirstScreenData): string {
   const json = JSON.stringify(data).replace(/</g, '\\u003c')
-  return `(${follow.toString()})(${json}, location.hash, document.getElementById('launch'), document)`
+  return `(${follow.toString()})(${json}, location.hash, document.getElementById('launch'), document);document.currentScript.remove()`
 }
 
 class BundleBeasties extends Beasties {

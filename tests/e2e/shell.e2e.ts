@@ -414,6 +414,8 @@ describe('first screen', () => {
     await still.page.waitForTimeout(300)
     expect(await still.page.locator('#app .qv-page').count()).toBe(0)
     const first = await readFrame(still.page, '#launch')
+    // the script that fitted the frame has left no text behind
+    expect(await still.page.locator('body').textContent()).not.toContain('followAddress')
     await still.page.screenshot({ path: join(root, 'tests/e2e/__shots__', `first-screen${hash.replace(/\W+/g, '-') || '-tides'}.png`) })
     await still.close()
 
