@@ -55,13 +55,13 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
 
 // ── first screen: the tides tab's first paint against the shipped agreement page, and layout shift ──
 
-const REFERENCE_PAGE = '/hybrid/html/agreement.html'
-const FIRST_SCREEN_RUNS = 7
-const PAINT_RATIO_AIM = 1.3
-const CLS_AIM = 0.02
-
 /** Paint of the tides tab and of the static reference page, measured in turns in one run. */
 export async function runFirstScreen(): Promise<void> {
+  // here rather than at the top: the command line runs this file before its end is read
+  const REFERENCE_PAGE = '/hybrid/html/agreement.html'
+  const FIRST_SCREEN_RUNS = 7
+  const PAINT_RATIO_AIM = 1.3
+  const CLS_AIM = 0.02
   const app = await startBenchApp()
   const starts: FirstScreenTimes[] = []
   const reference: number[] = []
