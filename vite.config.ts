@@ -3,6 +3,8 @@ import { dirname } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compressAssets } from './scripts/compressAssets.ts'
+import { firstScreen } from './scripts/firstScreen.ts'
 import { logPositions } from './scripts/logPositions.ts'
 import { thirdPartyNotices } from './scripts/thirdPartyNotices.ts'
 import { createDevHandler } from './server/dev.ts'
@@ -73,7 +75,8 @@ function devStandIns(): Plugin {
 /**
  * The entry page is loaded through the route table's dynamic import, which would start only once
  * the frame has run. Preloading its chunk (and the chunks it imports) from index.html lets the
- * browser fetch both in parallel. Its lazy parts (the chart) stay lazy.
+ * browser fetch both in parallel; the tide chart is drawn by the page's own code. A deep link to
+ * another route fetches none of it.
  */
 function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
   return {
@@ -99,21 +102,24 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
-        // the chart comes after the page's own code: fetched at low priority from the start, so it
-        // is ready when the tide reply is, instead of being asked for only once the page has mounted
-        const chart = chunks.find((c) => c.facadeModuleId?.endsWith('/src/components/tideChartLib.ts'))
-        const late = new Set<string>()
-        const visitLate = (name: string) => {
-          if (late.has(name) || seen.has(name) || already.has(name)) return
-          late.add(name)
+        // what other pages import too is wanted on every route; what only this page needs (its own
+        // code, which draws the tide chart) is preloaded only when the app opens on its route: the
+        // first screen's script adds the links marked `data-route`
+        const shared = new Set<string>()
+        const reach = (name: string) => {
+          if (shared.has(name)) return
+          shared.add(name)
           const chunk = bundle[name]
-          if (chunk?.type === 'chunk') chunk.imports.forEach(visitLate)
+          if (chunk?.type === 'chunk') chunk.imports.forEach(reach)
         }
-        if (chart?.type === 'chunk') visitLate(chart.fileName)
+        for (const other of chunks) {
+          if (other !== page && other.isDynamicEntry && /\/src\/(pages|components)\//.test(other.facadeModuleId ?? '')) other.imports.forEach(reach)
+        }
+        const route = file.replace(/^\/src\/|\.vue$/g, '')
+        const preload = (name: string) => ({ rel: 'modulepreload', crossorigin: true, href: `/${name}`, ...(shared.has(name) ? {} : { 'data-route': route }) })
         return [
-          ...[...seen].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
+          ...[...seen].map((name) => ({ tag: 'link', attrs: preload(name), injectTo: 'head' as const })),
           ...[...css].map((name) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
-          ...[...late].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${name}` }, injectTo: 'body' as const })),
         ]
       },
     },
@@ -121,7 +127,7 @@ function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), devStandIns(), thirdPartyNotices()],
+  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), firstScreen(), devStandIns(), thirdPartyNotices(), compressAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,

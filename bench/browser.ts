@@ -263,3 +263,96 @@ export async function measureLuckySearch(app: BenchApp, profile: Profile): Promi
     await context.close()
   }
 }
+
+// ── first screen: paint of the tides tab against a static page, and layout shift during the start ──
+
+export interface FirstScreenTimes {
+  /** First contentful paint, ms from navigation. */
+  fcpMs: number
+  /** Layout shift summed until the app has taken over from index.html's first screen. */
+  clsTakeover: number
+  /** Layout shift summed until the chart is drawn (the whole start). */
+  clsStart: number
+  /** When the app took over (its first page rendered, index.html's first screen gone), ms. */
+  takeoverMs: number
+  /** JS files fetched until the chart was drawn. */
+  scripts: string[]
+}
+
+/**
+ * In the page: collects layout shifts and marks when the app has taken over. The bench gives no
+ * input, yet headless Chromium flags shifts as after input (a last input at about first paint),
+ * so every shift counts.
+ */
+function shiftProbe(): void {
+  const shifts: { at: number; value: number }[] = []
+  const take = (entries: PerformanceEntryList) => {
+    for (const entry of entries as (PerformanceEntry & { value: number })[]) shifts.push({ at: entry.startTime, value: entry.value })
+  }
+  const observer = new PerformanceObserver((list) => take(list.getEntries()))
+  observer.observe({ type: 'layout-shift', buffered: true })
+  // the observer's callback may lag behind a busy page: read what is queued too
+  const state = { takeover: NaN, shifts: () => (take(observer.takeRecords()), shifts) }
+  ;(window as unknown as { __firstScreen: typeof state }).__firstScreen = state
+  const tick = () => {
+    if (document.querySelector('#app .qv-page') && !document.querySelector('#launch:not(.launch--out)')) state.takeover = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+async function throttledPage(app: BenchApp, profile: Profile, init: string[]): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await app.browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: false,
+    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+  })
+  for (const content of init) await context.addInitScript({ content })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false, latency: profile.latencyMs, downloadThroughput: (profile.downKbps * 1000) / 8, uploadThroughput: (profile.upKbps * 1000) / 8,
+  })
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+  return { page, close: () => context.close() }
+}
+
+const firstContentfulPaint = (page: Page) => page.waitForFunction(
+  () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 30_000, polling: 50 },
+).then(async (h) => (await h.jsonValue()) as number)
+
+/** First contentful paint of a plain page of the build (a shipped document), the reference for the app's first screen. */
+export async function measureStaticPage(app: BenchApp, profile: Profile, path: string): Promise<number> {
+  const { page, close } = await throttledPage(app, profile, [])
+  try {
+    await page.goto(`${app.server.url}${path}`, { waitUntil: 'commit' })
+    return await firstContentfulPaint(page)
+  } finally {
+    await close()
+  }
+}
+
+/** One cold start on the tides tab with a port stored: first paint and layout shift until the chart is drawn. */
+export async function measureFirstScreen(app: BenchApp, profile: Profile): Promise<FirstScreenTimes> {
+  const { page, close } = await throttledPage(app, profile, [
+    `localStorage.setItem('tabData', ${JSON.stringify(JSON.stringify(selection()))})`,
+    `var __name = (f) => f; (${shiftProbe.toString()})(); (${probe.toString()})()`,
+  ])
+  const scripts: string[] = []
+  page.on('request', (r) => { if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/^\/assets\//, '')) })
+  try {
+    await page.goto(`${app.server.url}/`, { waitUntil: 'commit' })
+    await waitForMark(page, 'chart')
+    const fcpMs = await firstContentfulPaint(page)
+    // a shift is reported in the frame after it happened
+    await page.waitForTimeout(500)
+    const state = await page.evaluate(() => {
+      const probed = (window as unknown as { __firstScreen: { shifts: () => { at: number; value: number }[]; takeover: number } }).__firstScreen
+      return { takeover: probed.takeover, shifts: probed.shifts() }
+    })
+    const sum = (until: number) => state.shifts.filter((s) => s.at <= until).reduce((total, s) => total + s.value, 0)
+    return { fcpMs, takeoverMs: state.takeover, clsTakeover: sum(state.takeover + 50), clsStart: sum(Infinity), scripts: [...scripts] }
+  } finally {
+    await close()
+  }
+}

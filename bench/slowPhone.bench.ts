@@ -7,6 +7,7 @@
  */
 import { pathToFileURL } from 'node:url'
 import { measureStart, slowPhone, spread, startBenchApp, type StartTimes } from './browser'
+import { measureFirstScreen, measureStaticPage, median, type FirstScreenTimes } from './browser'
 import { gzipBytes, readManifest } from './manifest'
 
 const RUNS = 3
@@ -52,6 +53,41 @@ export async function run(): Promise<void> {
     ` calendar library already fetched in ${cached} of ${RUNS} runs`)
   console.log(`  for comparison, the same tap with the calendar library (${calendarFiles.join(', ')}) fetched by the bench after the chart:`)
   console.log(`    ${spread(preloaded.map((r) => r.tabSwitchMs!))}`)
+  await runFirstScreen()
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await run()
+
+// ── first screen: the tides tab's first paint against the shipped agreement page, and layout shift ──
+
+/** Paint of the tides tab and of the static reference page, measured in turns in one run. */
+export async function runFirstScreen(): Promise<void> {
+  // here rather than at the top: the command line runs this file before its end is read
+  const REFERENCE_PAGE = '/hybrid/html/agreement.html'
+  const FIRST_SCREEN_RUNS = 7
+  const PAINT_RATIO_AIM = 1.3
+  const CLS_AIM = 0.02
+  const app = await startBenchApp()
+  const starts: FirstScreenTimes[] = []
+  const reference: number[] = []
+  try {
+    await measureFirstScreen(app, slowPhone) // warms the server's file cache
+    await measureStaticPage(app, slowPhone, REFERENCE_PAGE)
+    for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
+      starts.push(await measureFirstScreen(app, slowPhone))
+      reference.push(await measureStaticPage(app, slowPhone, REFERENCE_PAGE))
+    }
+  } finally {
+    await app.close()
+  }
+  const ratio = median(starts.map((s) => s.fcpMs)) / median(reference)
+  const cls = (values: number[]) => `${median(values).toFixed(3)} (${Math.min(...values).toFixed(3)}–${Math.max(...values).toFixed(3)})`
+  const clsStart = median(starts.map((s) => s.clsStart))
+  console.log(`first screen on the slow phone, tides tab with a port against ${REFERENCE_PAGE}, median of ${FIRST_SCREEN_RUNS}`)
+  console.log(`  first contentful paint, tides tab:   ${spread(starts.map((s) => s.fcpMs))}`)
+  console.log(`  first contentful paint, agreement:   ${spread(reference)}`)
+  console.log(`  ratio: ${ratio.toFixed(2)}×  (aim ≤ ${PAINT_RATIO_AIM}×: ${ratio <= PAINT_RATIO_AIM ? 'met' : 'missed'})`)
+  console.log(`  app takes over:                      ${spread(starts.map((s) => s.takeoverMs))}`)
+  console.log(`  layout shift until the app took over: ${cls(starts.map((s) => s.clsTakeover))}`)
+  console.log(`  layout shift until the chart drawn:   ${cls(starts.map((s) => s.clsStart))}  (aim ≤ ${CLS_AIM}: ${clsStart <= CLS_AIM ? 'met' : 'missed'})`)
+}

@@ -72,6 +72,8 @@ export function readServicePolicy(distDir: string, env: Readonly<Record<string, 
 export interface PolicyOptions {
   /** Hashes ('sha256-…') of the inline style blocks of the page served. */
   readonly styleHashes?: readonly string[]
+  /** Hashes ('sha256-…') of the inline scripts of the page served. */
+  readonly scriptHashes?: readonly string[]
   /** Who may frame the reply: nobody, or the app itself (its shipped documents). @default 'none' */
   readonly framedBy?: 'none' | 'self'
 }
@@ -80,7 +82,7 @@ export function contentSecurityPolicy(policy: ServicePolicy, options: PolicyOpti
   const list = (...sources: readonly string[]) => sources.join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${list("'self'", ...(options.scriptHashes ?? []).map((h) => `'${h}'`))}`,
     `style-src ${list("'self'", ...(options.styleHashes ?? []).map((h) => `'${h}'`))}`,
     "img-src 'self' data: blob:",
     `connect-src ${list("'self'", ...policy.connect)}`,
@@ -105,6 +107,16 @@ export function inlineStyleHashes(html: string): string[] {
   const hashes: string[] = []
   for (const match of html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style\s*>/gi)) {
     hashes.push(`sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}`)
+  }
+  return unique(hashes)
+}
+
+/** The CSP hashes of the inline scripts (a <script> without src) of an HTML text. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = []
+  for (const match of html.matchAll(/<script((?:\s[^>]*)?)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\ssrc\s*=/i.test(match[1]!)) continue
+    hashes.push(`sha256-${createHash('sha256').update(match[2]!, 'utf8').digest('base64')}`)
   }
   return unique(hashes)
 }

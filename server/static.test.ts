@@ -1,13 +1,24 @@
-import { mkdir, symlink, writeFile } from 'node:fs/promises'
+import { mkdir, symlink, utimes, writeFile } from 'node:fs/promises'
+import { createHash } from 'node:crypto'
 import path from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTempDir, rawGet } from './testSupport.ts'
 import { startServer, type RunningServer } from './app.ts'
+import { chooseEncoding } from './static.ts'
 
 const SECRET = 'secret-outside-the-build'
 const script = `export const greeting = ${JSON.stringify('潮汐'.repeat(400))};\n`
+const style = `.day{color:#333}\n`.repeat(60)
+const firstScript = "document.getElementById('launch').dataset.route = location.hash"
 const files: Record<string, string | Buffer> = {
+  // the build's compressed copies; the gzip one is marked, to tell it from one packed by the server
+  'assets/app-51c0de.css': style,
+  'assets/app-51c0de.css.br': brotliCompressSync(style),
+  'assets/app-51c0de.css.gz': gzipSync(`${style}/* built */`),
+  // a copy left from an older build
+  'assets/stale.css': style,
+  'assets/stale.css.br': brotliCompressSync('.old{}'.repeat(100)),
   'index.html': '<!doctype html><html lang="zh-CN"><title>Quorvane</title></html>',
   'assets/index-3f9a1c.js': script,
   'assets/index-77e0b2.css': 'body{margin:0}',
@@ -17,6 +28,7 @@ const files: Record<string, string | Buffer> = {
   'static/data.json': '{"a":1}',
   'favicon.ico': Buffer.from([0, 0, 1, 0]),
   'hybrid/html/privacy.html': '<h1>Quorvane隐私政策</h1>',
+  'first.html': `<!doctype html><script type="module" src="/assets/index-3f9a1c.js"></script><div id="launch"></div><script>${firstScript}</script>`,
   '.env': SECRET,
 }
 
@@ -30,6 +42,8 @@ beforeAll(async () => {
     await mkdir(path.dirname(path.join(dist, name)), { recursive: true })
     await writeFile(path.join(dist, name), content)
   }
+  const past = new Date(Date.now() - 60_000)
+  await utimes(path.join(dist, 'assets/stale.css.br'), past, past)
   await writeFile(path.join(temp.dir, 'passwd'), SECRET)
   await symlink(path.join(temp.dir, 'passwd'), path.join(dist, 'static', 'linked.txt'))
   server = await startServer({ distDir: dist, control: false })
@@ -84,6 +98,37 @@ describe('static files', () => {
     expect(png.headers['content-encoding']).toBeUndefined()
   })
 
+  it('sends the build\'s brotli copy when the client takes br, else its gzip copy, else the plain file', async () => {
+    const url = '/assets/app-51c0de.css'
+    const br = await rawGet(server.url, url, { 'accept-encoding': 'gzip, deflate, br' })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.body).toString()).toBe(style)
+    const gz = await rawGet(server.url, url, { 'accept-encoding': 'gzip, br;q=0' })
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(gz.body).toString()).toBe(`${style}/* built */`)
+    const plain = await rawGet(server.url, url)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(style)
+    for (const res of [br, gz, plain]) {
+      expect(res.headers.vary).toBe('Accept-Encoding')
+      expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    }
+    // one tag per coding: a cached copy in one coding is never confirmed for another
+    const tags = [br, gz, plain].map((r) => String(r.headers.etag))
+    expect(new Set(tags).size).toBe(3)
+    expect((await rawGet(server.url, url, { 'accept-encoding': 'br', 'if-none-match': tags[0]! })).status).toBe(304)
+    expect((await rawGet(server.url, url, { 'accept-encoding': 'gzip', 'if-none-match': tags[0]! })).status).toBe(200)
+    expect((await rawGet(server.url, url, { 'if-none-match': tags[2]! })).status).toBe(304)
+    const head = await rawGet(server.url, url, { 'accept-encoding': 'br' }, 'HEAD')
+    expect(head.headers['content-length']).toBe(String(br.body.length))
+  })
+
+  it('ignores a compressed copy older than its file', async () => {
+    const res = await rawGet(server.url, '/assets/stale.css', { 'accept-encoding': 'br, gzip' })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(res.body).toString()).toBe(style)
+  })
+
   it('answers HEAD with the headers of GET and no body', async () => {
     const head = await rawGet(server.url, '/assets/index-3f9a1c.js', {}, 'HEAD')
     expect(head.status).toBe(200)
@@ -114,6 +159,35 @@ describe('static files', () => {
     const res = await rawGet(server.url, '/index.html', {}, 'POST')
     expect(res.status).toBe(405)
     expect(res.headers.allow).toBe('GET, HEAD')
+  })
+})
+
+describe('inline scripts of a page', () => {
+  it('are admitted by their hash alone; script files stay under self', async () => {
+    const res = await rawGet(server.url, '/first.html', { 'accept-encoding': 'br, gzip' })
+    const scriptSrc = /script-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1]?.split(' ')
+    const hash = createHash('sha256').update(firstScript).digest('base64')
+    expect(scriptSrc).toEqual(["'self'", `'sha256-${hash}'`])
+  })
+})
+
+describe('choosing a coding', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['identity', undefined],
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['BR;Q=0.5, gzip', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['*;q=0, gzip', 'gzip'],
+    [['deflate', 'br'], 'br'],
+  ])('Accept-Encoding %j gives %s', (header, coding) => {
+    expect(chooseEncoding(header, ['br', 'gzip'])).toBe(coding)
   })
 })
 

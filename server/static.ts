@@ -5,7 +5,7 @@ import path from 'node:path'
 import { promisify } from 'node:util'
 import { gzip } from 'node:zlib'
 import { sendText } from './http.ts'
-import { contentSecurityPolicy, inlineStyleHashes, type ServicePolicy } from './security.ts'
+import { contentSecurityPolicy, inlineScriptHashes, inlineStyleHashes, type ServicePolicy } from './security.ts'
 
 const gzipAsync = promisify(gzip)
 
@@ -39,31 +39,41 @@ const contentTypes: Readonly<Record<string, string>> = {
 /** Hashed build output never changes under its name. */
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable'
 const PLAIN_CACHE = 'public, max-age=3600'
-/** Files up to this size are kept in memory (and their gzip form beside them). */
+/** Files up to this size are kept in memory (and their compressed forms beside them). */
 const MAX_CACHED_BYTES = 8 * 1024 * 1024
-/** Smaller texts are sent as they are: gzip would barely pay for its header. */
-const MIN_GZIP_BYTES = 512
+/** Smaller texts are sent as they are: compression would barely pay for its header. */
+export const MIN_COMPRESS_BYTES = 512
 
 export function contentTypeOf(file: string): string {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
-function isCompressible(type: string): boolean {
+/** True for the content types worth compressing: the texts. */
+export function isCompressible(type: string): boolean {
   return type.includes('charset=utf-8')
 }
 
-/** True when the Accept-Encoding header admits gzip (a q of 0 refuses it). */
-export function acceptsGzip(header: string | string[] | undefined): boolean {
+/** Content codings the server sends, best first. */
+export const CODINGS = ['br', 'gzip'] as const
+export type Coding = (typeof CODINGS)[number]
+
+/** True when the Accept-Encoding header admits `coding` (a q of 0 refuses it; `*` stands for any coding not named). */
+export function acceptsEncoding(header: string | string[] | undefined, coding: Coding): boolean {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '')
   let star = false
   for (const part of text.split(',')) {
-    const [coding = '', ...params] = part.trim().toLowerCase().split(';')
+    const [name = '', ...params] = part.trim().toLowerCase().split(';')
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
     const accepted = q === undefined || Number(q.slice(2)) > 0
-    if (coding === 'gzip') return accepted
-    if (coding === '*') star = accepted
+    if (name.trim() === coding) return accepted
+    if (name.trim() === '*') star = accepted
   }
   return star
+}
+
+/** The first of `offered` that the Accept-Encoding header admits; none when it names none (or is absent). */
+export function chooseEncoding(header: string | string[] | undefined, offered: readonly Coding[]): Coding | undefined {
+  return offered.find((coding) => acceptsEncoding(header, coding))
 }
 
 type Resolved = { file: string } | { status: 400 | 404 }
@@ -91,12 +101,16 @@ export function resolveStaticPath(root: string, rawPath: string): Resolved {
   return file.startsWith(root + path.sep) ? { file } : { status: 400 }
 }
 
+/** File name endings of the compressed copies the build leaves beside a text file. */
+export const PRECOMPRESSED: Readonly<Record<Coding, string>> = { br: '.br', gzip: '.gz' }
+
 interface CachedFile {
   readonly mtimeMs: number
   readonly size: number
   readonly body: Buffer
-  gzipped?: Buffer | null
-  /** Of an HTML page: its own policy, which admits its inline style blocks. */
+  /** The body in each coding: the build's copy beside the file, else (gzip only) packed here; null when it does not pay. */
+  encoded?: Partial<Record<Coding, Buffer | null>>
+  /** Of an HTML page: its own policy, which admits its inline style blocks and scripts. */
   csp?: string
 }
 
@@ -115,7 +129,11 @@ export function etagMatches(header: string | string[] | undefined, tag: string):
 /** Documents under this path are shown inside the app's own frame. */
 const FRAMED_DOCUMENTS = '/hybrid/html/'
 
-/** Serves the files of `distDir`: GET and HEAD, cache headers, ETags, gzip for text. */
+/**
+ * Serves the files of `distDir`: GET and HEAD, cache headers, ETags, and text in brotli or gzip.
+ * The compressed copies are the build's (`name.br`, `name.gz`, used while not older than the
+ * file); without one, gzip is made here once and kept.
+ */
 export function createStaticHandler(distDir: string, policy: ServicePolicy = { connect: [], frames: [] }) {
   const root = path.resolve(distDir)
   const cache = new Map<string, CachedFile>()
@@ -143,6 +161,26 @@ export function createStaticHandler(distDir: string, policy: ServicePolicy = { c
     return entry
   }
 
+  /** The build's compressed copy of `file` in `coding`, unless it is missing or older than the file. */
+  async function prebuilt(file: string, mtimeMs: number, coding: Coding): Promise<Buffer | null> {
+    const copy = file + PRECOMPRESSED[coding]
+    try {
+      const info = await stat(copy)
+      return info.isFile() && info.mtimeMs >= mtimeMs ? await readFile(copy) : null
+    } catch {
+      return null
+    }
+  }
+
+  async function encodings(entry: CachedFile, file: string): Promise<Partial<Record<Coding, Buffer | null>>> {
+    if (entry.encoded) return entry.encoded
+    const [br, gz] = await Promise.all([prebuilt(file, entry.mtimeMs, 'br'), prebuilt(file, entry.mtimeMs, 'gzip')])
+    const gzip = gz ?? (await gzipAsync(entry.body, { level: 9 }))
+    const pays = (packed: Buffer | null) => (packed && packed.length < entry.body.length ? packed : null)
+    entry.encoded = { br: pays(br), gzip: pays(gzip) }
+    return entry.encoded
+  }
+
   return async function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Method Not Allowed', undefined, { allow: 'GET, HEAD' })
@@ -156,14 +194,14 @@ export function createStaticHandler(distDir: string, policy: ServicePolicy = { c
     const { file, size, mtimeMs } = found
     const type = contentTypeOf(file)
     const entry = await cached(file, size, mtimeMs)
-    const compressible = entry !== undefined && isCompressible(type) && size >= MIN_GZIP_BYTES
-    if (compressible && entry.gzipped === undefined) {
-      const packed = await gzipAsync(entry.body, { level: 9 })
-      entry.gzipped = packed.length < entry.body.length ? packed : null
-    }
-    const gzipped = compressible && entry.gzipped && acceptsGzip(req.headers['accept-encoding']) ? entry.gzipped : undefined
+    const compressible = entry !== undefined && isCompressible(type) && size >= MIN_COMPRESS_BYTES
+    const packed = compressible ? await encodings(entry, file) : {}
+    const coding = chooseEncoding(req.headers['accept-encoding'], CODINGS.filter((c) => packed[c]))
+    const encoded = coding === undefined ? undefined : packed[coding]!
 
-    const tag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${gzipped ? '-gz' : ''}"`
+    // each coding is its own representation, with its own tag
+    const suffix = coding === 'br' ? '-br' : coding === 'gzip' ? '-gz' : ''
+    const tag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${suffix}"`
     const headers: Record<string, string> = {
       'content-type': type,
       'cache-control': rawPath.startsWith('/assets/') ? IMMUTABLE_CACHE
@@ -172,11 +210,12 @@ export function createStaticHandler(distDir: string, policy: ServicePolicy = { c
       'last-modified': new Date(mtimeMs).toUTCString(),
     }
     if (compressible) headers.vary = 'Accept-Encoding'
-    if (gzipped) headers['content-encoding'] = 'gzip'
+    if (coding) headers['content-encoding'] = coding
 
     if (entry && type.startsWith('text/html')) {
       entry.csp ??= contentSecurityPolicy(policy, {
         styleHashes: inlineStyleHashes(entry.body.toString('utf8')),
+        scriptHashes: inlineScriptHashes(entry.body.toString('utf8')),
         framedBy: rawPath.startsWith(FRAMED_DOCUMENTS) ? 'self' : 'none',
       })
       headers['content-security-policy'] = entry.csp
@@ -186,7 +225,7 @@ export function createStaticHandler(distDir: string, policy: ServicePolicy = { c
       res.writeHead(304, headers).end()
       return
     }
-    const body = gzipped ?? entry?.body
+    const body = encoded ?? entry?.body
     headers['content-length'] = String(body ? body.length : size)
     res.writeHead(200, headers)
     if (req.method === 'HEAD') res.end()

@@ -1,12 +1,13 @@
 import { requestsInFlight } from './http'
 
-/** Removes the launch screen that index.html shows until the first page has rendered. */
+/**
+ * Removes the launch screen that index.html shows until the first page has rendered: the built
+ * app's first screen (the frame itself, see firstScreen.ts), which gives way at once to the live
+ * frame beneath it, or the dev server's plain one.
+ */
 export function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return
-  const launch = document.getElementById('launch')
-  if (!launch) return
-  launch.classList.add('launch--out')
-  globalThis.setTimeout(() => launch.remove(), 250)
+  document.getElementById('launch')?.remove()
 }
 
 let markDrawn: () => void = () => undefined

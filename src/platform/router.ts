@@ -334,7 +334,7 @@ export function switchTab(options: NavOptions): Promise<void> {
 }
 
 /** Reads "#/route?query" from the address: unknown routes give the entry tab. */
-function routeFromHash(hash: string): { path: string; rawQuery: string } {
+export function routeFromHash(hash: string): { path: string; rawQuery: string } {
   const text = safeDecodeURI(hash.replace(/^#\/?/, ''))
   const target = resolveUrl(`/${text}`)
   if (!target || !findRoute(target.path)) return { path: state.entry, rawQuery: '' }

@@ -137,7 +137,8 @@ export function useApp(): AppHarness {
         }, Object.entries(options.storage).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('raw:') ? v.slice(4) : JSON.stringify(v)] as [string, string]))
       }
       await page.goto(`${server!.url}/#/${hashPath}`)
-      if (!options.noWait) await page.locator('.qv-page').first().waitFor({ state: 'attached' })
+      // the app's own frame, not index.html's first screen (which shows its picture until then)
+      if (!options.noWait) await page.locator('#app .qv-page').first().waitFor({ state: 'attached' })
       return { page, context, errors, consoleErrors, close: () => context.close() }
     },
     takeCspViolations() {

@@ -1,7 +1,9 @@
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { routeTable } from '../../src/app/routes'
 import { toolCategories, toolTable, visibleToolsOf } from '../../src/common/launcher/tools'
-import { navTitle, readStorage, shot, useApp, visiblePage } from './harness'
+import { navTitle, readStorage, root, shot, useApp, visiblePage } from './harness'
 
 const app = useApp()
 
@@ -327,5 +329,143 @@ describe('pages reached by route alone', () => {
     expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
     expect(errors).toEqual([])
     await close()
+  })
+})
+
+describe('first screen', () => {
+  const port = { name: '厦门', port: '123', longitude: '118.07', latitude: '24.45', date: '2025-5-10' }
+
+  /** A phone on the built app with a port stored; `withoutApp` keeps the app's code from loading, so index.html's first screen stays. */
+  async function phone(hash: string, { withoutApp = false } = {}) {
+    const context = await app.browser.newContext({
+      viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+    })
+    const errors: string[] = []
+    const requested: string[] = []
+    await context.exposeBinding('__cspBlocked', (_, text: string) => errors.push(text))
+    await context.addInitScript((selection) => {
+      localStorage.setItem('tabData', JSON.stringify(selection))
+      document.addEventListener('securitypolicyviolation', (e) => {
+        ;(window as unknown as { __cspBlocked: (t: string) => void }).__cspBlocked(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'}`)
+      })
+    }, port)
+    const page = await context.newPage()
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname))
+    if (withoutApp) await page.route('**/assets/*.js', (r) => r.abort())
+    // the tides page stays as it first draws: the reply never comes
+    await page.route('**/app/index.php?*', () => undefined)
+    return { page, errors, requested, close: () => context.close(), go: () => page.goto(`${app.url}/${hash}`) }
+  }
+
+  /** The bar, the tab bar and (on the tides tab) the page's blocks of the frame under `root`, as boxes, texts and colours. */
+  function readFrame(page: Page, root: '#launch' | '#app') {
+    return page.evaluate((rootSelector) => {
+      const scope = document.querySelector(rootSelector)!
+      const shown = (el: Element | null | undefined): el is HTMLElement => !!el && (el as HTMLElement).offsetParent !== null
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return [r.x, r.y, r.width, r.height].map(Math.round)
+      }
+      const bar = [...scope.querySelectorAll('header')].find(shown)!
+      const title = bar.querySelector('h1')!
+      const tabs = [...scope.querySelectorAll('[role="tab"]')].filter(shown).map((tab) => ({
+        box: box(tab),
+        text: tab.textContent!.trim(),
+        icon: tab.querySelector('img')!.getAttribute('src'),
+        iconBox: box(tab.querySelector('img')!),
+        colour: getComputedStyle(tab).color,
+        selected: tab.getAttribute('aria-selected'),
+      }))
+      const tabBar = [...scope.querySelectorAll('[role="tablist"]')].find(shown)
+      const blocks = rootSelector === '#launch'
+        ? ['.fs-hero', '.fs-day', '.fs-strip', '.fs-outlook'].map((s) => scope.querySelector(s)).filter(shown).map(box)
+        : [
+            scope.querySelector('[data-testid="lunar-header"]')?.parentElement,
+            scope.querySelector('[data-testid="port-button"]')?.closest('section'),
+            scope.querySelector('[data-testid="strip"]')?.closest('section'),
+            scope.querySelector('[data-testid="outlook"]'),
+          ].filter(shown).map(box)
+      const style = getComputedStyle(title)
+      return {
+        bar: { box: box(bar), background: getComputedStyle(bar).backgroundColor },
+        title: { text: title.textContent!.trim(), top: box(title)[1], height: box(title)[3], colour: style.color, font: style.font },
+        tabBar: tabBar ? { box: box(tabBar), background: getComputedStyle(tabBar).backgroundColor, line: getComputedStyle(tabBar).boxShadow } : null,
+        tabs,
+        blocks,
+      }
+    }, root)
+  }
+
+  /** The tides-only preloads the build wrote into index.html's first-screen script. */
+  async function tidesPreloads(): Promise<string[]> {
+    const html = await (await fetch(`${app.url}/`)).text()
+    const data = /"preloads":(\{.*?\}\]\})/.exec(html)
+    const preloads = JSON.parse(data?.[1] ?? '{}') as Record<string, { href: string }[]>
+    return (preloads['pages/tides/tides'] ?? []).map((p) => p.href)
+  }
+
+  it.each([
+    ['the tides tab', ''],
+    ['a deep link to the tools tab', '#/pages/tools/tools'],
+    ['a deep link to a tool page', '#/pages/tools/calc'],
+  ])('on %s shows the frame the app then draws in the same place', async (_, hash) => {
+    const still = await phone(hash, { withoutApp: true })
+    await still.go()
+    await still.page.waitForTimeout(300)
+    expect(await still.page.locator('#app .qv-page').count()).toBe(0)
+    const first = await readFrame(still.page, '#launch')
+    // the script that fitted the frame has left no text behind
+    expect(await still.page.locator('body').textContent()).not.toContain('followAddress')
+    await still.page.screenshot({ path: join(root, 'tests/e2e/__shots__', `first-screen${hash.replace(/\W+/g, '-') || '-tides'}.png`) })
+    await still.close()
+
+    const live = await phone(hash)
+    await live.go()
+    await live.page.locator('#launch').waitFor({ state: 'detached' })
+    await live.page.waitForTimeout(300)
+    const drawn = await readFrame(live.page, '#app')
+    await live.close()
+
+    const route = routeTable.find((r) => `#/${r.path}` === hash) ?? routeTable[0]!
+    expect(first.title.text).toBe(route.title)
+    // the tides page names the port in its bar once it has run
+    expect(drawn.title.text).toBe(hash === '' ? '厦门潮汐表' : route.title)
+    expect({ ...first, title: { ...first.title, text: '' } }).toEqual({ ...drawn, title: { ...drawn.title, text: '' } })
+    expect(first.tabs.map((t) => t.selected)).toEqual(route.tab === undefined ? [] : [0, 1, 2, 3].map((i) => String(i === route.tab)))
+    expect(first.blocks).toHaveLength(hash === '' ? 4 : 0)
+    expect([...still.errors, ...live.errors]).toEqual([])
+  })
+
+  it('on a deep link never shows the tides title, and leaves the chart alone', async () => {
+    const preloads = await tidesPreloads()
+    expect(preloads.length).toBeGreaterThan(0)
+    const deep = await phone('#/pages/tools/tools')
+    // every frame until the app has taken over: the titles on screen
+    await deep.page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { __titles: string[] }).__titles = [])
+      const look = () => {
+        for (const title of document.querySelectorAll('h1')) {
+          if ((title as HTMLElement).offsetParent !== null) seen.push(title.textContent ?? '')
+        }
+        if (!document.querySelector('#app .qv-page') || document.getElementById('launch')) requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await deep.go()
+    await expect.poll(() => navTitle(deep.page)).toBe('工具')
+    const titles = await deep.page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)
+    expect(titles.length).toBeGreaterThan(0)
+    expect([...new Set(titles)]).toEqual(['工具'])
+    await deep.page.waitForTimeout(500)
+    expect(deep.requested.filter((file) => preloads.includes(file))).toEqual([])
+    expect(deep.errors).toEqual([])
+    await deep.close()
+
+    // while on the tides tab they are fetched from the start
+    const tides = await phone('')
+    await tides.go()
+    await expect.poll(() => preloads.filter((file) => !tides.requested.includes(file))).toEqual([])
+    expect(tides.errors).toEqual([])
+    await tides.close()
   })
 })

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { followAddress, type FirstScreenData } from './firstScreen'
+import { resetRouter, routeFromHash, startRouter, type RouterConfig } from './router'
+
+const config: RouterConfig = {
+  routes: [
+    { path: 'pages/home/home', title: '首页', tab: 0 },
+    { path: 'pages/shelf/shelf', title: '货架', tab: 1 },
+    { path: 'pages/list/list', title: '列表' },
+    { path: 'pages/doc/doc', title: '' },
+  ],
+  tabBar: [
+    { path: 'pages/home/home', text: '首页', icon: '/h.png', selectedIcon: '/h-on.png' },
+    { path: 'pages/shelf/shelf', text: '货架', icon: '/s.png', selectedIcon: '/s-on.png' },
+  ],
+  entry: 'pages/home/home',
+  loadPage: () => () => Promise.resolve({ default: { render: () => null } }),
+}
+const data: FirstScreenData = {
+  entry: config.entry,
+  routes: config.routes,
+  tabBar: config.tabBar,
+  preloads: { 'pages/home/home': [{ href: '/assets/chart-1.js', fetchpriority: 'low' }, { href: '/assets/lib-2.js' }] },
+}
+
+/** The frame as the build writes it: the entry tab chosen, its title still empty. */
+function frame(): HTMLElement {
+  document.body.innerHTML = `<div id="launch"><header><h1 class="qv-navbar-title"></h1></header><nav>
+    <button class="qv-tab qv-tab--on" aria-selected="true"><img src="/h-on.png"></button>
+    <button class="qv-tab" aria-selected="false"><img src="/s.png"></button></nav></div>`
+  return document.getElementById('launch')!
+}
+
+beforeEach(async () => {
+  await startRouter(config)
+})
+afterEach(() => {
+  resetRouter()
+  document.head.innerHTML = ''
+})
+
+describe('the first screen follows the address', () => {
+  it.each([
+    '', '#', '#/', '#/pages/home/home', '#/pages/shelf/shelf', '#/pages/list/list?id=3&t=%E4%B8%80',
+    '#/pages/doc/doc', '#/pages/none/none', '#/%E5%88%97', '#/pages/list/list?bad=%E0%A4%A', '#/pages%2Flist%2Flist',
+    // the router resolves these to a route: the first screen shows no title rather than guess
+    '#/pages/shelf/../list/list', '#//pages/list/list', '#/pages/list/list/', '#/./pages/list/list', '#/pages/list/ list',
+  ])('%j: the route the router opens, or none', (hash) => {
+    const shown = followAddress(data, hash, frame(), document)
+    if (shown.route === null) {
+      expect(shown).toEqual({ route: null, title: '', tab: null })
+      return
+    }
+    const opened = config.routes.find((r) => r.path === routeFromHash(hash).path)!
+    expect(shown).toEqual({ route: opened.path, title: opened.title, tab: opened.tab ?? null })
+  })
+
+  it('names the route, chooses its tab, and marks the frame for the page it opens', () => {
+    const launch = frame()
+    followAddress(data, '#/pages/shelf/shelf', launch, document)
+    expect(launch.querySelector('h1')!.textContent).toBe('货架')
+    const tabs = [...launch.querySelectorAll('button')]
+    expect(tabs.map((t) => [t.classList.contains('qv-tab--on'), t.getAttribute('aria-selected'), t.querySelector('img')!.getAttribute('src')]))
+      .toEqual([[false, 'false', '/h.png'], [true, 'true', '/s-on.png']])
+    expect(launch.getAttribute('data-first-screen')).toBe('pages/shelf/shelf')
+    expect(launch.classList.contains('first-screen--tab')).toBe(true)
+  })
+
+  it('on a page without the tab bar leaves no tab chosen', () => {
+    const launch = frame()
+    followAddress(data, '#/pages/list/list', launch, document)
+    expect(launch.querySelector('h1')!.textContent).toBe('列表')
+    expect([...launch.querySelectorAll('[aria-selected="true"]')]).toEqual([])
+    expect(launch.classList.contains('first-screen--tab')).toBe(false)
+  })
+
+  it('preloads the files of the opened route only', () => {
+    const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])
+    followAddress(data, '#/pages/list/list', frame(), document)
+    expect(preloaded()).toEqual([])
+    followAddress(data, '', frame(), document)
+    expect(preloaded()).toEqual([['/assets/chart-1.js', 'low'], ['/assets/lib-2.js', null]])
+  })
+})
