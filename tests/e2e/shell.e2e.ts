@@ -81,7 +81,6 @@ describe('app frame', () => {
       dialogs++
       void d.dismiss()
     })
-    await visiblePage(page).locator('.document').waitFor({ state: 'attached' })
     await expect.poll(() => visiblePage(page).getByRole('alert').textContent()).toBe('无法打开该文档')
     await page.waitForTimeout(300)
     expect(await page.locator('iframe').count()).toBe(0)
@@ -103,11 +102,11 @@ describe('tools launcher', () => {
     for (const [index, category] of toolCategories.entries()) {
       await launcher.getByRole('button', { name: category.name }).click()
       const expected = visibleToolsOf(toolTable, index).map((t) => t.name)
-      expect(await launcher.locator('.tool-name').allTextContents()).toEqual(expected)
+      expect(await launcher.getByTestId('tool-name').allTextContents()).toEqual(expected)
     }
-    expect(await launcher.locator('.tool-badge').allTextContents()).toEqual([])
+    expect(await launcher.getByTestId('tool-badge').allTextContents()).toEqual([])
     await launcher.getByRole('button', { name: '全部' }).click()
-    expect(await launcher.locator('.tool-badge').allTextContents()).toEqual(['HOT'])
+    expect(await launcher.getByTestId('tool-badge').allTextContents()).toEqual(['HOT'])
     await shot(page, 'tools')
 
     await launcher.getByRole('button', { name: toolCategories[3]!.name }).click()
@@ -117,7 +116,7 @@ describe('tools launcher', () => {
       await visiblePage(page).locator('[data-testid="nav-back"]').click()
       await expect.poll(() => navTitle(page)).toBe('工具')
     }
-    expect(await launcher.locator('.category--on').innerText()).toContain('生活助手')
+    expect(await launcher.locator('button[aria-pressed="true"]').innerText()).toContain('生活助手')
     await page.goBack()
     expect(errors).toEqual([])
     await close()
@@ -129,7 +128,7 @@ describe('tools launcher', () => {
     for (const name of ['全部', '计算工具']) {
       await launcher.getByRole('button', { name }).click()
       await page.waitForTimeout(300) // the pill's colour transition
-      const room = await launcher.locator('.category--on').evaluate((pill) => {
+      const room = await launcher.locator('button[aria-pressed="true"]').evaluate((pill) => {
         const row = pill.parentElement!.getBoundingClientRect()
         const box = pill.getBoundingClientRect()
         const [, y = 0, blur = 0] = (getComputedStyle(pill).boxShadow.match(/-?[\d.]+px/g) ?? []).map(parseFloat)
@@ -222,7 +221,7 @@ describe('我的 tab and documents', () => {
   it('copies the contact address and opens both documents in a white bar', async () => {
     const { page, errors, close } = await app.open('pages/feedback/feedback')
     const mine = page.locator('.qv-page[data-route="pages/feedback/feedback"]')
-    const email = (await mine.locator('.email').textContent())!
+    const email = (await mine.getByTestId('contact-email').textContent())!
     await mine.getByText('联系我们').click()
     await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(email)
@@ -288,12 +287,12 @@ describe('pages reached by route alone', () => {
   it('shows the about page: version, about dialog, update check and support copy', async () => {
     const { page, errors, close } = await app.open('pages/mine/mine', { now: '2025-05-10T10:00:00+08:00', runningClock: true })
     const about = page.locator('.qv-page[data-route="pages/mine/mine"]')
-    await expect.poll(() => about.locator('.footer').textContent()).toBe('版本 1.0.0')
-    expect(await about.locator('.hero-name').textContent()).toBe('Quorvane')
+    await expect.poll(() => about.getByTestId('app-version').textContent()).toBe('版本 1.0.0')
+    expect(await about.getByTestId('app-name').textContent()).toBe('Quorvane')
     await shot(page, 'mine')
     await about.getByText('关于应用').click()
     const modal = page.getByRole('dialog')
-    expect(await modal.locator('.qv-modal-content').textContent()).toBe(
+    expect(await modal.getByRole('paragraph').textContent()).toBe(
       'Almaren v1.0.0\n\n一款功能强大的Almaren工具，支持公历、农历查询，节日节气查询，黄历宜忌等实用功能。',
     )
     expect(await modal.getByRole('button').allTextContents()).toEqual(['确定'])
@@ -309,7 +308,7 @@ describe('pages reached by route alone', () => {
     expect(await page.locator('[data-testid="loading"]').count()).toBe(0)
 
     await about.getByText('联系客服').click()
-    expect(await page.getByRole('dialog').locator('.qv-modal-content').textContent()).toContain('我们会在24小时内回复您的问题')
+    expect(await page.getByRole('dialog').getByRole('paragraph').textContent()).toContain('我们会在24小时内回复您的问题')
     await page.getByRole('dialog').getByRole('button', { name: '复制邮箱' }).click()
     await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('邮箱已复制')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/@/)
