@@ -73,61 +73,56 @@ function devStandIns(): Plugin {
 }
 
 /**
- * The entry page is loaded through the route table's dynamic import, which would start only once
- * the frame has run. Preloading its chunk (and the chunks it imports) from index.html lets the
- * browser fetch both in parallel; the tide chart is drawn by the page's own code. A deep link to
- * another route fetches none of it.
+ * A page is loaded through the route table's dynamic import, which would start only once the
+ * frame has run. The first screen's script in index.html starts the page's chunks (and the chunks
+ * they import) for the route in the address at once, so the browser fetches them beside the
+ * frame's: the links marked `data-route` here become that script's per-route lists. The entry
+ * page's style sheets are linked for every route: the first screen draws its placeholder.
  */
-function preloadEntryPage(file = '/src/pages/tides/tides.vue'): Plugin {
+function preloadPages(entryFile = '/src/pages/tides/tides.vue'): Plugin {
   return {
-    name: 'quorvane-preload-entry-page',
+    name: 'quorvane-preload-pages',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
-        if (!page || page.type !== 'chunk') return []
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)
         const already = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
-        const seen = new Set<string>()
-        const css = new Set<string>()
-        const visit = (name: string) => {
-          if (seen.has(name) || already.has(name)) return
-          seen.add(name)
-          const chunk = bundle[name]
-          if (!chunk || chunk.type !== 'chunk') return
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
-          chunk.imports.forEach(visit)
+        const closureOf = (start: string) => {
+          const files = new Set<string>()
+          const css = new Set<string>()
+          const visit = (name: string) => {
+            if (files.has(name) || already.has(name)) return
+            files.add(name)
+            const chunk = bundle[name]
+            if (!chunk || chunk.type !== 'chunk') return
+            for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+            chunk.imports.forEach(visit)
+          }
+          visit(start)
+          return { files, css }
         }
-        visit(page.fileName)
-        // what other pages import too is wanted on every route; what only this page needs (its own
-        // code, which draws the tide chart) is preloaded only when the app opens on its route: the
-        // first screen's script adds the links marked `data-route`
-        const shared = new Set<string>()
-        const reach = (name: string) => {
-          if (shared.has(name)) return
-          shared.add(name)
-          const chunk = bundle[name]
-          if (chunk?.type === 'chunk') chunk.imports.forEach(reach)
+        const tags = []
+        for (const page of chunks) {
+          const id = page.facadeModuleId ?? ''
+          const match = /\/src\/((?:pages\/.+|components\/PrivacyPopup))\.vue$/.exec(id)
+          if (!page.isDynamicEntry || !match) continue
+          const { files, css } = closureOf(page.fileName)
+          for (const name of files) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}`, 'data-route': match[1]! }, injectTo: 'head' as const })
+          if (id.endsWith(entryFile)) {
+            for (const name of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })
+          }
         }
-        for (const other of chunks) {
-          if (other !== page && other.isDynamicEntry && /\/src\/(pages|components)\//.test(other.facadeModuleId ?? '')) other.imports.forEach(reach)
-        }
-        const route = file.replace(/^\/src\/|\.vue$/g, '')
-        const preload = (name: string) => ({ rel: 'modulepreload', crossorigin: true, href: `/${name}`, ...(shared.has(name) ? {} : { 'data-route': route }) })
-        return [
-          ...[...seen].map((name) => ({ tag: 'link', attrs: preload(name), injectTo: 'head' as const })),
-          ...[...css].map((name) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })),
-        ]
+        return tags
       },
     },
   }
 }
 
 export default defineConfig({
-  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadEntryPage(), firstScreen(), devStandIns(), thirdPartyNotices(), compressAssets()],
+  plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadPages(), firstScreen(), devStandIns(), thirdPartyNotices(), compressAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // shipped documents and pictures are served as they are, at /hybrid/html/… and /static/…
   publicDir: false,

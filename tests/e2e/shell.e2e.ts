@@ -396,11 +396,13 @@ describe('first screen', () => {
   }
 
   /** The tides-only preloads the build wrote into index.html's first-screen script. */
+  /** The files index.html preloads when the app opens on the tides tab and on no other route. */
   async function tidesPreloads(): Promise<string[]> {
     const html = await (await fetch(`${app.url}/`)).text()
     const data = /"preloads":(\{.*?\}\]\})/.exec(html)
     const preloads = JSON.parse(data?.[1] ?? '{}') as Record<string, { href: string }[]>
-    return (preloads['pages/tides/tides'] ?? []).map((p) => p.href)
+    const elsewhere = new Set(Object.entries(preloads).filter(([route]) => route !== 'pages/tides/tides').flatMap(([, files]) => files.map((p) => p.href)))
+    return (preloads['pages/tides/tides'] ?? []).map((p) => p.href).filter((href) => !elsewhere.has(href))
   }
 
   it.each([
