@@ -209,7 +209,8 @@ describe('reload', () => {
     await picker.getByRole('button', { name: '福建', exact: true }).click()
     await picker.getByRole('button', { name: '厦门', exact: true }).click()
     await expect.poll(() => navTitle(page)).toBe('厦门潮汐表')
-    // the tab is the app's first entry again: one step back leaves the app
+    // the tab is the app's first entry again (once the history has settled): one step back leaves the app
+    await expect.poll(() => page.evaluate(() => (history.state as { qv?: { idx: number } } | null)?.qv?.idx)).toBe(0)
     await page.goBack()
     expect(page.url()).toBe('about:blank')
     expect(errors).toEqual([])
