@@ -37,7 +37,7 @@ const contentTypes: Readonly<Record<string, string>> = {
 }
 
 /** Hashed build output never changes under its name. */
-export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable'
+const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable'
 const PLAIN_CACHE = 'public, max-age=3600'
 /** Files up to this size are kept in memory (and their compressed forms beside them). */
 const MAX_CACHED_BYTES = 8 * 1024 * 1024
@@ -54,11 +54,11 @@ export function isCompressible(type: string): boolean {
 }
 
 /** Content codings the server sends, best first. */
-export const CODINGS = ['br', 'gzip'] as const
+const CODINGS = ['br', 'gzip'] as const
 export type Coding = (typeof CODINGS)[number]
 
 /** True when the Accept-Encoding header admits `coding` (a q of 0 refuses it; `*` stands for any coding not named). */
-export function acceptsEncoding(header: string | string[] | undefined, coding: Coding): boolean {
+function acceptsEncoding(header: string | string[] | undefined, coding: Coding): boolean {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '')
   let star = false
   for (const part of text.split(',')) {
@@ -82,7 +82,7 @@ type Resolved = { file: string } | { status: 400 | 404 }
  * Maps a raw request path onto a file under `root`. Refuses (400) dot segments, encoded slashes
  * and backslashes, NUL bytes and undecodable escapes; hidden names and directories give 404.
  */
-export function resolveStaticPath(root: string, rawPath: string): Resolved {
+function resolveStaticPath(root: string, rawPath: string): Resolved {
   if (!rawPath.startsWith('/') || rawPath.includes('\\') || /%(?:2f|5c|00)/i.test(rawPath)) return { status: 400 }
   if (rawPath === '/') return { file: path.join(root, 'index.html') }
   const segments: string[] = []

@@ -5,7 +5,7 @@ import { requestsInFlight } from './http'
  * app's first screen (the frame itself, see firstScreen.ts), which gives way at once to the live
  * frame beneath it, or the dev server's plain one.
  */
-export function hideLaunchScreen(): void {
+function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return
   document.getElementById('launch')?.remove()
 }
