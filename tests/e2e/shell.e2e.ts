@@ -378,10 +378,11 @@ describe('first screen', () => {
       }))
       const tabBar = [...scope.querySelectorAll('[role="tablist"]')].find(shown)
       const blocks = rootSelector === '#launch'
-        ? ['.fs-hero', '.fs-day', '.fs-strip', '.fs-outlook'].map((s) => scope.querySelector(s)).filter(shown).map(box)
+        ? ['.fs-hero', '.fs-day', '.fs-reserve', '.fs-strip', '.fs-outlook'].map((s) => scope.querySelector(s)).filter(shown).map(box)
         : [
             scope.querySelector('[data-testid="lunar-header"]')?.parentElement,
             scope.querySelector('[data-testid="port-button"]')?.closest('section'),
+            scope.querySelector('[data-testid="day-reserve"]'),
             scope.querySelector('[data-testid="strip"]')?.closest('section'),
             scope.querySelector('[data-testid="outlook"]'),
           ].filter(shown).map(box)
@@ -434,7 +435,7 @@ describe('first screen', () => {
     expect(drawn.title.text).toBe(hash === '' ? '厦门潮汐表' : route.title)
     expect({ ...first, title: { ...first.title, text: '' } }).toEqual({ ...drawn, title: { ...drawn.title, text: '' } })
     expect(first.tabs.map((t) => t.selected)).toEqual(route.tab === undefined ? [] : [0, 1, 2, 3].map((i) => String(i === route.tab)))
-    expect(first.blocks).toHaveLength(hash === '' ? 4 : 0)
+    expect(first.blocks).toHaveLength(hash === '' ? 5 : 0)
     expect([...still.errors, ...live.errors]).toEqual([])
   })
 

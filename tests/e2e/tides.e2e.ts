@@ -272,6 +272,37 @@ describe('tides tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('while the first reply is on its way, the day keeps its room: nothing below moves when it comes, and a refusal gives it back', async () => {
+    // the day before today, so "今日" shows in the toolbar too once the reply is in
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'delay', ms: 2000 })
+    const { page, errors } = await app.open('pages/tides/tides', { now: NOW, storage: { tabData: { ...xiamen, date: '2024-5-16' } } })
+    const tides = visiblePage(page)
+    const below = () => tides.locator('[data-testid="strip"], [data-testid="outlook"]').evaluateAll((blocks) =>
+      blocks.map((b) => b.closest('section')!.getBoundingClientRect().top))
+    const reserve = tides.locator('[data-testid="day-reserve"]')
+    await reserve.waitFor()
+    expect(await reserve.getAttribute('aria-hidden')).toBe('true')
+    const pending = await below()
+    await shot(page, 'tides-pending')
+    await tides.locator('[data-testid="hl-table"]').waitFor()
+    expect(await reserve.count()).toBe(0)
+    expect(await tides.getByRole('button', { name: '今日', exact: true }).isVisible()).toBe(true)
+    expect(await below()).toEqual(pending)
+    await page.close()
+
+    await app.control.reset()
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'refuse', errno: 1, message: '服务维护中，请稍后' })
+    const refused = await app.open('pages/tides/tides', { now: NOW, storage: { tabData: xiamen } })
+    const modal = refused.page.locator('[role="dialog"]')
+    await expect.poll(() => textOf(modal.locator('.qv-modal-content'))).toBe('服务维护中，请稍后')
+    const shown = visiblePage(refused.page)
+    expect(await shown.locator('[data-testid="day-reserve"]').count()).toBe(0)
+    expect(await shown.locator('canvas#tideChart').count()).toBe(0)
+    expect(await shown.getByText('厦门', { exact: true }).isVisible()).toBe(true)
+    expect(await shown.locator('[data-testid="outlook"]').isVisible()).toBe(true)
+    expect([...errors, ...refused.errors]).toEqual([])
+  })
+
   it('walk 6: a selection made yesterday shows yesterday, with "今日"', async () => {
     const { page, errors } = await openOnXiamen({ date: '2024-5-16' })
     const [request] = await tideRequests()

@@ -233,6 +233,73 @@ describe('failures keep the screen', () => {
   })
 })
 
+describe('the room kept for the day while its reply is on its way', () => {
+  const reserve = (wrapper: Awaited<ReturnType<typeof openWith>>['wrapper']) => wrapper.find('[data-testid="day-reserve"]')
+
+  it('shows a blank, hidden block in place of title, chart and table, and gives way to them on the reply', async () => {
+    const held = deferred()
+    respond = () => held.promise
+    const { wrapper } = await openWith(xiamen)
+    expect(reserve(wrapper).exists()).toBe(true)
+    expect(reserve(wrapper).attributes('aria-hidden')).toBe('true')
+    expect(reserve(wrapper).text()).toBe('')
+    expect(wrapper.find('[data-testid="chart"]').exists()).toBe(false)
+    held.resolve(tideBody({ date: '2024-5-17' }))
+    await settle()
+    expect(reserve(wrapper).exists()).toBe(false)
+    expect(text(wrapper, 'day-title')).toBe('2024-5-17 厦门潮汐表')
+    expect(wrapper.find('[data-testid="chart"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', '{"errno":1,"message":"X"}', 1],
+    ['no tideData', '{"errno":0,"data":{"hlTide":[]}}', 1],
+    ['no reply', 'DROP', 0],
+  ])('goes on %s, leaving the page as it is without a day', async (_, reply, modals) => {
+    const held = deferred()
+    respond = () => held.promise
+    const { wrapper } = await openWith(xiamen)
+    expect(reserve(wrapper).exists()).toBe(true)
+    held.resolve(reply)
+    await settle()
+    expect(reserve(wrapper).exists()).toBe(false)
+    expect(wrapper.find('[data-testid="chart"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="day-title"]').exists()).toBe(false)
+    expect(text(wrapper, 'port-button')).toBe('厦门')
+    expect(wrapper.findAll('.strip-cell')).toHaveLength(37)
+    expect(dialogState.modals).toHaveLength(modals)
+    if (modals) answerModal(true)
+  })
+
+  it('is not shown without a port, nor over a day already shown while another day loads', async () => {
+    const empty = await openWith(undefined)
+    expect(text(empty.wrapper, 'no-data')).toBe('暂无数据，请选择港口')
+    expect(reserve(empty.wrapper).exists()).toBe(false)
+    empty.wrapper.unmount()
+
+    const { wrapper, reopen } = await openWith(xiamen)
+    const held = deferred()
+    respond = () => held.promise
+    await wrapper.find('#day-2024-5-20').trigger('click')
+    await settle()
+    expect(reserve(wrapper).exists()).toBe(false)
+    expect(text(wrapper, 'day-title')).toBe('2024-5-20 厦门潮汐表')
+    held.resolve(tideBody({ date: '2024-5-20' }))
+    await settle()
+    // another port clears the old day, so its room is kept until its own reply
+    const next = deferred()
+    respond = () => next.promise
+    storage.set('tabData', beihai)
+    reopen()
+    await settle()
+    expect(reserve(wrapper).exists()).toBe(true)
+    next.resolve(tideBody({ date: '2024-5-17' }))
+    await settle()
+    expect(reserve(wrapper).exists()).toBe(false)
+    expect(text(wrapper, 'day-title')).toBe('2024-5-17 北海潮汐表')
+  })
+})
+
 describe('only the latest reply is applied', () => {
   it('drops a late reply to an earlier request, without a modal of its own', async () => {
     const { wrapper } = await openWith(xiamen)
