@@ -47,7 +47,7 @@ env.CHROMIUM_PATH = browser.chromium
 console.log(`== preflight: Chromium at ${browser.chromium}`)
 if (run('type check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) === 0) passed += 1
 else failed += 1
-if (run('lint', ['eslint', '.']) === 0) passed += 1
+if (run('lint', ['eslint', '.', '--max-warnings', '0']) === 0) passed += 1
 else failed += 1
 vitest(`unit and component tests (TZ=${env.TZ})`, [], 'unit.json')
 vitest('unit and component tests again (TZ=America/Los_Angeles)', [], 'unit-la.json', { TZ: 'America/Los_Angeles' })
