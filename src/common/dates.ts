@@ -19,9 +19,16 @@ export function localMidnight(year: number, month: number, day: number): Date {
 
 /** Days since 1970-01-01 of the local calendar day of `date`; exact in any zone. */
 function localDayNumber(date: Date): number {
-  const utc = new Date(0)
-  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate())
-  return utc.getTime() / MS_PER_DAY
+  return dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate())
+}
+
+/** Days from 1970-01-01 to the given proleptic Gregorian date (negative before it). */
+export function dayNumber(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year
+  const era = Math.floor(y / 400)
+  const yearOfEra = y - era * 400
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1
+  return era * 146097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719468
 }
 
 /** The local calendar day of `date` as "YYYY-MM-DD". */

@@ -1,10 +1,8 @@
 // The working-day count's hold on the statutory-holiday service: the same client and year cache as
 // the calendar tab, each year asked once while the page lives, with the built-in table behind it.
-import { createHolidayYearCache } from '@/common/calendar/holidayYears'
-import type { HolidayMap } from '@/common/holidays'
 import { workdayYearDays, type YearDays } from '@/common/workdays/workdays'
-import { here, logAt } from '@/platform'
 import { fetchHolidayYear, type HolidayYearResult } from './holidayClient'
+import { useHolidayYears } from './useHolidayYears'
 
 /** Years asked of the service at one time by a long range. */
 export const HOLIDAY_YEARS_AT_ONCE = 4
@@ -25,15 +23,16 @@ export interface WorkdayHolidays {
  */
 export function useWorkdayHolidays(fetchYear: (year: number) => Promise<HolidayYearResult> = fetchHolidayYear): WorkdayHolidays {
   let unreachable = false
-  const cache = createHolidayYearCache(async (year): Promise<HolidayMap> => {
-    if (unreachable) return {}
+  // the calendar's year cache logs a transport failure; once the service is known unreachable,
+  // later years come back as silent refusals, unasked
+  const unasked = (year: number): HolidayYearResult => ({ ok: false, kind: 'refused', error: new Error(`获取${year}年数据失败`) })
+  const cache = useHolidayYears(async (year) => {
+    if (unreachable) return unasked(year)
     const result = await fetchYear(year)
-    if (result.ok) return result.map
-    if (result.kind === 'transport' && !unreachable) {
-      unreachable = true
-      logAt('error', here(), '获取节假日数据失败:', result.error)
-    }
-    return {}
+    if (result.ok || result.kind !== 'transport') return result
+    if (unreachable) return unasked(year) // a year in flight when the first failure came: logged once
+    unreachable = true
+    return result
   })
   const holds = (years: readonly number[]) => years.every((y) => cache.holidaysOf(y) !== undefined)
   return {

@@ -3,7 +3,7 @@
 import { dayGanZhi, leapMonthDays, leapMonthOf, lunarMonthDays, solarTermDays, toLunarDate } from '@/common/lunar/getDayInfo'
 import { cyclic, heavenlyStems, lunarDayNames, lunarMonthNames } from '@/common/lunar/names'
 import { TABLE_FIRST_YEAR, TABLE_LAST_YEAR } from '@/common/lunar/tables'
-import { daysInMonth, MS_PER_DAY } from '@/common/dates'
+import { dayNumber, daysInMonth } from '@/common/dates'
 import {
   AUTUMN_SHE, HANSHI, LEAD_MONTH_DAYS, NEW_YEARS_EVE, QINGMING_FESTIVAL, SPRING_SHE, lunarFestivals, lunarOtherFestivals,
   solarFestivals, solarOtherFestivals, solarTermNames, solarWeekFestivals, yearDigits,
@@ -37,13 +37,11 @@ interface LunarDay {
   readonly isYearEnd: boolean
 }
 
-/** Days since 1970-01-01 (pure arithmetic, no zone). */
-const dayCount = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day) / MS_PER_DAY
 /** Lunar 1900 begins on 1900-01-31; the 腊月 before it holds 1900-01-01 to 1900-01-30. */
-const LUNAR_1900 = dayCount(1900, 1, 31)
+const LUNAR_1900 = dayNumber(1900, 1, 31)
 
 function lunarDayOf(year: number, month: number, day: number): LunarDay | null {
-  const n = dayCount(year, month, day)
+  const n = dayNumber(year, month, day)
   if (n < LUNAR_1900) {
     const lDay = LEAD_MONTH_DAYS - (LUNAR_1900 - n) + 1
     return lDay >= 1 ? { lYear: TABLE_FIRST_YEAR - 1, lMonth: 12, lDay, isLeap: false, isYearEnd: lDay === LEAD_MONTH_DAYS } : null
@@ -59,7 +57,7 @@ function lunarDayOf(year: number, month: number, day: number): LunarDay | null {
 /** The day of the fifth 戊 day counted from a term's day (the term's own day counts when it is one). */
 function sheDay(year: number, month: number, termDay: number): number {
   const stem = heavenlyStems.indexOf(dayGanZhi(year, month, termDay).charAt(0) as (typeof heavenlyStems)[number])
-  return dayCount(year, month, termDay) + cyclic(4 - stem, 10) + 40
+  return dayNumber(year, month, termDay) + cyclic(4 - stem, 10) + 40
 }
 
 /** The day's festival names in the calendar's order, as far as a cell can show them. */
@@ -68,7 +66,7 @@ function festivalNames(year: number, month: number, day: number, lunar: LunarDay
   const add = (name: string | undefined) => { if (name) names.push(name) }
   // solar festivals: by date, then by weekday in the month
   add(solarFestivals[`${month}-${day}`])
-  const weekday = cyclic(dayCount(year, month, day) + 4, 7) // 1970-01-01 was a Thursday
+  const weekday = cyclic(dayNumber(year, month, day) + 4, 7) // 1970-01-01 was a Thursday
   add(solarWeekFestivals[`${month}-${Math.ceil(day / 7)}-${weekday}`])
   if (day + 7 > daysInMonth(year, month)) add(solarWeekFestivals[`${month}-0-${weekday}`])
   // lunar festivals (a leap month has none)
@@ -80,8 +78,8 @@ function festivalNames(year: number, month: number, day: number, lunar: LunarDay
   add(solarOtherFestivals[`${month}-${day}`])
   if (!lunar.isLeap) add(lunarOtherFestivals[lunarKey])
   if (lunar.lYear === year && terms.length === 24) {
-    const n = dayCount(year, month, day)
-    if (n === dayCount(year, 4, terms[6]!) - 1) add(HANSHI)
+    const n = dayNumber(year, month, day)
+    if (n === dayNumber(year, 4, terms[6]!) - 1) add(HANSHI)
     if (n === sheDay(year, 2, terms[2]!)) add(SPRING_SHE)
     if (n === sheDay(year, 8, terms[14]!)) add(AUTUMN_SHE)
   }

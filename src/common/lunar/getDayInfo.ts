@@ -13,7 +13,7 @@ import {
   weekdayChars,
   zodiacAnimals,
 } from './names'
-import { daysInMonth } from '@/common/dates'
+import { dayNumber, daysInMonth } from '@/common/dates'
 import { TABLE_FIRST_YEAR, TABLE_LAST_YEAR, lunarYearTable, solarTermBaseDays, solarTermDayTable } from './tables'
 
 /** The lunar date of a day. Outside the tables every number is 0, `isLeap` false and every name ''. */
@@ -69,14 +69,6 @@ function isValidDate(year: number, month: number, day: number): boolean {
   )
 }
 
-/** Days from 1970-01-01 to the given proleptic Gregorian date (negative before it). */
-function dayNumber(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year
-  const era = Math.floor(y / 400)
-  const yearOfEra = y - era * 400
-  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1
-  return era * 146097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719468
-}
 
 /** Day 0 of the lunar count: 1900-01-30, the eve of lunar 1900 (and a 癸卯 day). */
 const LUNAR_EPOCH = dayNumber(1900, 1, 30)

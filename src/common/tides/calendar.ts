@@ -2,7 +2,7 @@
  * The twelve months of the tide calendar, each day with its tide level by the lunar day.
  * `today` is passed in; dates are "YYYY-M-D" (no leading zeros).
  */
-import { daysInMonth } from '@/common/dates'
+import { dayNumber, daysInMonth } from '@/common/dates'
 import { getDayInfo } from '@/common/lunar/getDayInfo'
 import { tideLevelOf, type TideClassName, type TideWord } from './tideLevel'
 import { tideDateOf } from './strip'
@@ -27,13 +27,9 @@ export interface TideCalendarMonth {
   readonly startWeek: number
 }
 
-/** Gregorian month lengths, months 1 to 12, for a common year. */
-
 /** Weekday (0 = Sunday) of a valid Gregorian day, by day count: 1970-01-01 was a Thursday. */
 function weekdayOf(year: number, month: number, day: number): number {
-  const utc = new Date(0)
-  utc.setUTCFullYear(year, month - 1, day)
-  return (((Math.floor(utc.getTime() / 86_400_000) + 4) % 7) + 7) % 7
+  return (((dayNumber(year, month, day) + 4) % 7) + 7) % 7
 }
 
 /** One month: every day with its level; days without a lunar date get an empty level. */
