@@ -88,6 +88,8 @@ describe('lucky-day page: tab 1', () => {
     expect(text(w, 'range-start')).toBe('3/31 📅')
     expect(text(w, 'range-end')).toBe('4/30 📅')
     await button(w, '开业').trigger('click')
+    // the walk runs in short slices: on a busy machine a month can take more than one
+    await settle(() => expect(w.find('[data-testid="lucky-searching"]').exists()).toBe(false))
     const rows = w.findAll('[data-testid="lucky-row"]')
     expect(rows.length).toBeGreaterThan(0)
     for (const row of rows) {
@@ -95,6 +97,7 @@ describe('lucky-day page: tab 1', () => {
       expect(row.text()).toContain('吉时: 丑时、辰时、未时')
     }
     await button(w, '祭祀').trigger('click')
+    await settle(() => expect(w.find('[data-testid="lucky-empty"]').exists()).toBe(true))
     expect(w.findAll('[data-testid="lucky-row"]')).toHaveLength(0)
     expect(text(w, 'lucky-empty')).toBe('该时间段内暂无特别适宜的日子')
   })
