@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFetch } from '@/platform/http'
-import { fetchHolidayYear } from './holidayClient'
+import { fetchHolidayYear, prefetchHolidayYear } from './holidayClient'
 
 type Init = RequestInit
 const calls: { url: string; init: Init }[] = []
@@ -60,5 +60,27 @@ describe('fetchHolidayYear', () => {
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await expect(pending).resolves.toMatchObject({ ok: false, kind: 'transport' })
+  })
+})
+
+describe('prefetchHolidayYear', () => {
+  it('asks once, hands the reply to the first fetch of that year only, and leaves other years alone', async () => {
+    answer(200, JSON.stringify({ code: 0, holiday: { '01-01': newYear } }))
+    prefetchHolidayYear(2025)
+    prefetchHolidayYear(2025)
+    expect(calls).toHaveLength(1)
+    await expect(fetchHolidayYear(2025)).resolves.toEqual({ ok: true, map: { '01-01': newYear } })
+    expect(calls).toHaveLength(1)
+    await fetchHolidayYear(2025)
+    await fetchHolidayYear(2026)
+    expect(calls.map((c) => c.url.slice(-4))).toEqual(['2025', '2025', '2026'])
+  })
+
+  it('hands on a failure as it came, for the calendar to log', async () => {
+    setFetch(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    prefetchHolidayYear(2025)
+    await expect(fetchHolidayYear(2025)).resolves.toMatchObject({ ok: false, kind: 'transport' })
   })
 })

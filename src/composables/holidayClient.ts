@@ -14,6 +14,26 @@ export type HolidayYearResult =
  * a time-out or network failure is "transport".
  */
 export function fetchHolidayYear(year: number): Promise<HolidayYearResult> {
+  const early = prefetched.get(year)
+  if (early) {
+    prefetched.delete(year)
+    return early
+  }
+  return requestHolidayYear(year)
+}
+
+/** Replies asked for ahead of their page, each handed to the first caller of that year. */
+const prefetched = new Map<number, Promise<HolidayYearResult>>()
+
+/**
+ * Asks for a year before the page that needs it has loaded (a cold link to 万年历 waits for this
+ * year's holidays before its grid): the next `fetchHolidayYear` of that year takes this reply.
+ */
+export function prefetchHolidayYear(year: number): void {
+  if (!prefetched.has(year)) prefetched.set(year, requestHolidayYear(year))
+}
+
+function requestHolidayYear(year: number): Promise<HolidayYearResult> {
   const refused = (): HolidayYearResult => ({ ok: false, kind: 'refused', error: new Error(`获取${year}年数据失败`) })
   let path: string
   try {
