@@ -321,9 +321,19 @@ const firstContentfulPaint = (page: Page) => page.waitForFunction(
   () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 30_000, polling: 50 },
 ).then(async (h) => (await h.jsonValue()) as number)
 
-/** First contentful paint of a plain page of the build (a shipped document), the reference for the app's first screen. */
+/** What the first-screen run puts in the page before it loads: the stored port and the probes. */
+const firstScreenInit = (): string[] => [
+  `localStorage.setItem('tabData', ${JSON.stringify(JSON.stringify(selection()))})`,
+  `var __name = (f) => f; (${shiftProbe.toString()})(); (${probe.toString()})()`,
+]
+
+/**
+ * First contentful paint of a plain page of the build (a shipped document), the reference for the
+ * app's first screen. It runs the same probes as the app's run, so that their cost on a 4× slower
+ * CPU (some 50 ms before the first paint) weighs on both sides of the ratio.
+ */
 export async function measureStaticPage(app: BenchApp, profile: Profile, path: string): Promise<number> {
-  const { page, close } = await throttledPage(app, profile, [])
+  const { page, close } = await throttledPage(app, profile, firstScreenInit())
   try {
     await page.goto(`${app.server.url}${path}`, { waitUntil: 'commit' })
     return await firstContentfulPaint(page)
@@ -334,10 +344,7 @@ export async function measureStaticPage(app: BenchApp, profile: Profile, path: s
 
 /** One cold start on the tides tab with a port stored: first paint and layout shift until the chart is drawn. */
 export async function measureFirstScreen(app: BenchApp, profile: Profile): Promise<FirstScreenTimes> {
-  const { page, close } = await throttledPage(app, profile, [
-    `localStorage.setItem('tabData', ${JSON.stringify(JSON.stringify(selection()))})`,
-    `var __name = (f) => f; (${shiftProbe.toString()})(); (${probe.toString()})()`,
-  ])
+  const { page, close } = await throttledPage(app, profile, firstScreenInit())
   const scripts: string[] = []
   page.on('request', (r) => { if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/^\/assets\//, '')) })
   try {

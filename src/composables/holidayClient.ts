@@ -1,7 +1,8 @@
 // The one client of the public statutory-holiday service (calendar tab and holidays page).
 import { holidayPath, parseHolidayReply, type HolidayMap } from '@/common/holidays'
 import { appSettings } from '@/common/settings'
-import { request } from '@/platform'
+// the entry loads this module for its early ask: the platform's barrel would pull its components into the frame
+import { request } from '@/platform/http'
 
 /** What one year's request came to: the map, a refusal by the service, or no answer at all. */
 export type HolidayYearResult =
