@@ -46,9 +46,9 @@ export interface SaveListsOptions {
 
 /**
  * Writes each list whole, in order; each failed key is logged and the others are still written.
- * Before a key whose stored value does not read is written over, its text is copied to
- * "<key>.unreadable" and that name is logged. Never throws. True when every key was written:
- * on false, show "保存失败" (see `toastSaved`) and keep the change on screen.
+ * Before a key whose stored value does not read is written over, its text is copied to the first
+ * free one of "<key>.unreadable", "<key>.unreadable.2" … and that name is logged. Never throws.
+ * True when every key was written: on false, show "保存失败" (see `toastSaved`) and keep the change on screen.
  */
 export function saveLists(entries: ReadonlyArray<readonly [string, unknown]>, options: SaveListsOptions): boolean {
   const { failures, copies } = writeStoredLists(options.store ?? storage, entries)

@@ -107,4 +107,24 @@ describe('tide calendar', () => {
     expect(await readStorage(page, 'tideCaleDate')).toBeNull()
     expect(errors).toEqual([])
   })
+
+  it('with storage full, a tapped day says "保存失败" and the calendar stays on its earlier day', async () => {
+    const { page, errors, consoleErrors } = await app.open('pages/tides/tides', { now: '2027-01-02T09:00:00+08:00', storage: { tabData: { ...xiamen, date: '2027-1-2' } } })
+    await tideDates(1)
+    await visiblePage(page).getByRole('button', { name: '潮汐日历' }).click()
+    await expect.poll(() => navTitle(page)).toBe('潮汐日历')
+    const calendar = visiblePage(page)
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      }
+    })
+    await calendar.locator('[data-date="2027-11-22"]').click()
+    await expect.poll(() => page.locator('[data-testid="toast"]').textContent()).toBe('保存失败')
+    expect(await navTitle(page)).toBe('潮汐日历')
+    expect(await calendar.locator('.cell--on').getAttribute('data-date')).toBe('2027-1-2')
+    expect(await readStorage(page, 'tideCaleDate')).toBeNull()
+    expect(consoleErrors.some((line) => line.includes('保存日期失败'))).toBe(true)
+    expect(errors).toEqual([])
+  })
 })

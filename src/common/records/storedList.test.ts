@@ -81,6 +81,28 @@ describe('writeStoredLists', () => {
       expect(used.get('k.unreadable')).toBe(copy)
     })
 
+    it.each([
+      ['one earlier copy', { 'habits.unreadable': 'first' }, 'habits.unreadable.2'],
+      ['two earlier copies', { 'habits.unreadable': 'first', 'habits.unreadable.2': 'second' }, 'habits.unreadable.3'],
+      ['a gap after the first copy', { 'habits.unreadable': 'first', 'habits.unreadable.3': 'third' }, 'habits.unreadable.2'],
+    ])('never writes over an earlier copy: with %s the text goes to the next free key', (_, copiesBefore, copyKey) => {
+      const backing = memoryBacking({ habits: '[{"id":1,', ...copiesBefore })
+      const store = createStore(() => backing)
+      expect(writeStoredLists(store, [['habits', [{ id: 2 }]]])).toEqual({ failures: [], copies: [copyKey] })
+      expect(store.get(copyKey)).toBe('[{"id":1,')
+      for (const [key, text] of Object.entries(copiesBefore)) expect(backing.data.get(key)).toBe(text)
+      expect(JSON.parse(backing.data.get('habits')!)).toEqual([{ id: 2 }])
+    })
+
+    it('refuses the write when every copy key is taken', () => {
+      const taken = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [i === 0 ? 'k.unreadable' : `k.unreadable.${i + 1}`, '"old"']))
+      const backing = memoryBacking({ k: 'not json', ...taken })
+      const report = writeStoredLists(createStore(() => backing), [['k', []]])
+      expect(report.failures.map((f) => [f.key, f.error instanceof UncopiedValueError])).toEqual([['k', true]])
+      expect(backing.data.get('k')).toBe('not json')
+      expect(backing.data.has('k.unreadable.101')).toBe(false)
+    })
+
     it('leaves text that is no JSON alone when it cannot be copied, and writes the other keys', () => {
       const { backing, store } = storeWith({ k: 'not json' })
       const report = writeStoredLists(store, [['k', []], ['other', [1]]])

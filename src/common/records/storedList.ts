@@ -55,9 +55,34 @@ export interface WriteFailure {
   readonly error: unknown
 }
 
-/** The key that keeps a copy of `key`'s unreadable text: "<key>.unreadable". */
-function unreadableKey(key: string): string {
-  return `${key}.unreadable`
+/** How many copies of one key's unreadable texts are kept at most: "<key>.unreadable" … ".unreadable.100". */
+const MAX_UNREADABLE_COPIES = 100
+
+/** The key of the `n`th copy of `key`'s unreadable text: "<key>.unreadable", then "<key>.unreadable.2" … */
+function unreadableKey(key: string, n: number): string {
+  return n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`
+}
+
+/** Whether nothing is stored under `key` (a key that cannot be read counts as taken). */
+function isFree(store: ListStore, key: string): boolean {
+  try {
+    if (typeof store.getRaw === 'function') return store.getRaw(key) === null
+    return store.get(key) === ''
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The first free copy key of `key`: an earlier copy is never written over, so every unreadable
+ * text stays; null when all of them are taken.
+ */
+function freeUnreadableKey(store: ListStore, key: string): string | null {
+  for (let n = 1; n <= MAX_UNREADABLE_COPIES; n += 1) {
+    const copyKey = unreadableKey(key, n)
+    if (isFree(store, copyKey)) return copyKey
+  }
+  return null
 }
 
 /** An unreadable value whose text could not be copied aside, so its key was not written over. */
@@ -68,7 +93,7 @@ export class UncopiedValueError extends Error {
 export interface WriteReport {
   /** the keys not written (a failed write, or an unreadable value that could not be copied) */
   readonly failures: WriteFailure[]
-  /** the copies made before writing over an unreadable value, e.g. "memories.unreadable" */
+  /** the copies made before writing over an unreadable value, e.g. "memories.unreadable" or "memories.unreadable.2" */
   readonly copies: string[]
 }
 
@@ -92,8 +117,9 @@ function unreadableText(store: ListStore, key: string, read: Extract<StoredListR
 /**
  * Writes each list whole, in the given order. Each key stands on its own: a failed write is
  * collected and the next key is still written. A key whose stored value does not read as a list
- * is first copied, as text, to `unreadableKey(key)`; when that copy cannot be made, the key is
- * left as it is and counted as failed, so nothing stored is lost. Never throws.
+ * is first copied, as text, to the first free one of "<key>.unreadable", "<key>.unreadable.2",
+ * "<key>.unreadable.3" …, so an earlier copy is never written over; when that copy cannot be
+ * made, the key is left as it is and counted as failed, so nothing stored is lost. Never throws.
  */
 export function writeStoredLists(store: ListStore, entries: ReadonlyArray<readonly [key: string, list: unknown]>): WriteReport {
   const failures: WriteFailure[] = []
@@ -106,13 +132,18 @@ export function writeStoredLists(store: ListStore, entries: ReadonlyArray<readon
         failures.push({ key, error: new UncopiedValueError(`stored "${key}" cannot be read or copied; left unchanged`, { cause: before.error }) })
         continue
       }
+      const copyKey = freeUnreadableKey(store, key)
+      if (copyKey === null) {
+        failures.push({ key, error: new UncopiedValueError(`stored "${key}" has no free key left for its copy; left unchanged`, { cause: before.error }) })
+        continue
+      }
       try {
-        store.set(unreadableKey(key), text)
+        store.set(copyKey, text)
       } catch (error) {
         failures.push({ key, error })
         continue
       }
-      copies.push(unreadableKey(key))
+      copies.push(copyKey)
     }
     try {
       store.set(key, list)

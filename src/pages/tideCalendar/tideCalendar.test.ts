@@ -60,6 +60,20 @@ describe('tide calendar', () => {
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tides/tides' })
   })
 
+  it('a day that storage refuses says "保存失败" and the calendar stays on its earlier day', async () => {
+    const backing = memoryBacking()
+    setStorageBacking(backing)
+    const wrapper = await openOn(new Date(2027, 0, 2, 9))
+    backing.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    await wrapper.find('[data-date="2027-11-22"]').trigger('click')
+    expect(dialogState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(storage.get('tideCaleDate')).toBe('')
+    expect(wrapper.findAll('.cell--on').map((c) => c.attributes('data-date'))).toEqual(['2027-1-2'])
+  })
+
   it('builds past the end of the tables without failing', async () => {
     const wrapper = await openOn(new Date(2100, 11, 31))
     expect(wrapper.findAll('.month-title').at(-1)!.text()).toBe('2101年11月')
