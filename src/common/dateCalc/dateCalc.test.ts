@@ -48,7 +48,8 @@ describe('calendarDifference and computeInterval', () => {
     ['2024-01-10', '2024-03-15', [0, 2, 5]],
     ['2024-01-31', '2024-03-01', [0, 1, 1]],
     ['2023-01-31', '2023-03-01', [0, 1, 1]],
-    ['2024-03-31', '2024-05-01', [0, 1, 1]],
+    ['2024-03-31', '2024-05-01', [0, 1, 0]], // one borrow of April's 30 days leaves 0
+    ['2000-02-29', '2023-03-01', [23, 0, 0]], // one borrow of February's 28 days leaves 0
     ['2023-12-20', '2024-01-05', [0, 0, 16]],
     ['2020-02-29', '2024-02-28', [3, 11, 30]],
   ])('%s → %s is %j', (a, b, expected) => {
@@ -94,6 +95,7 @@ describe('computeAge', () => {
     ['before a 29 February', '1990-03-01', '2023-03-01', [33, 0, 0], '2024年3月1日', 366],
     ['29 February in a common year', '2000-02-29', '2023-01-10', [22, 10, 12], '2023年3月1日', 50],
     ['the borrow past a month end', '2024-01-31', '2024-03-01', [0, 1, 1], '2025年1月31日', 336],
+    ['a 29 February birthday on 1 March of a common year', '2000-02-29', '2023-03-01', [23, 0, 0], '2024年2月29日', 365],
   ])('%s', (_name, birth, target, [years, months, days], next, daysLeft) => {
     const age = computeAge(birth, target)
     expect([age.years, age.months, age.days]).toEqual([years, months, days])

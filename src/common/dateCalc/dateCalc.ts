@@ -40,9 +40,10 @@ export interface CalendarDifference {
 }
 
 /**
- * Years, months and days from a to b. A negative day count borrows the month before b's month;
- * when a's day is past that month's end, the count starts from that month's last day, so
- * 2024-01-31 → 2024-03-01 is 1 month 1 day.
+ * Years, months and days from a to b. A negative day count borrows the month before b's month
+ * once (2024-03-31 → 2024-05-01 is 1 month 0 days). Only when that still leaves it negative, a's
+ * day being past the borrowed month's end, does the count start from that month's last day, so
+ * 2024-01-31 → 2024-03-01 is 1 month 1 day, never −1 day.
  */
 export function calendarDifference(a: Date, b: Date): CalendarDifference {
   let years = b.getFullYear() - a.getFullYear()
@@ -51,7 +52,8 @@ export function calendarDifference(a: Date, b: Date): CalendarDifference {
   if (days < 0) {
     months -= 1
     const borrowed = monthLength(b.getFullYear(), b.getMonth()) // the month before b's (1-based b.getMonth())
-    days = b.getDate() + borrowed - Math.min(a.getDate(), borrowed)
+    days += borrowed
+    if (days < 0) days = b.getDate() + borrowed - Math.min(a.getDate(), borrowed)
   }
   if (months < 0) {
     years -= 1
