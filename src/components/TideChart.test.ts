@@ -85,4 +85,21 @@ describe('TideChart', () => {
     await flushPromises()
     expect(tooltip().exists()).toBe(false)
   })
+
+  it.each([
+    ['a day of one height', [{ time: '12:00', tide: 2.5 }]],
+    ['one height among missing ones', [{ time: '11:00', tide: null }, { time: '12:00', tide: 2.5 }, { time: '13:00', tide: null }]],
+  ])('%s is marked as a dot in the curve\'s colour', async (_name, day) => {
+    mount(TideChart, { props: { chartData: buildTideChart(day), opts: tideChartOptions }, attachTo: document.body })
+    await flushPromises()
+    const dots = drawn.calls.filter((c) => c.name === 'arc')
+    expect(dots).toHaveLength(1)
+    const [x, y] = dots[0]!.args as [number, number]
+    expect(x).toBeGreaterThan(150) // the middle of the plot
+    expect(x).toBeLessThan(220)
+    expect(y).toBeGreaterThan(0)
+    expect(y).toBeLessThan(210)
+    expect(drawn.calls.filter((c) => c.name === 'fill').at(-1)!.fillStyle).toBe('rgba(0, 129, 255, 1)')
+    expect(drawn.calls.some((c) => c.name === 'bezierCurveTo')).toBe(false)
+  })
 })

@@ -27,6 +27,7 @@ export const tideChartPaintStyle: Omit<ChartPaintStyle, 'lineWidth' | 'opacity' 
 }
 
 const ACTIVE_POINT_RADIUS = 5
+const LONE_POINT_RADIUS = 4
 
 function traceCurve(ctx: CanvasRenderingContext2D, curve: ChartLayout['curve']): void {
   ctx.moveTo(curve.start!.x, curve.start!.y)
@@ -57,7 +58,22 @@ export function paintTideChart(ctx: CanvasRenderingContext2D, layout: ChartLayou
   for (const label of layout.xLabels) ctx.fillText(label.label, label.x, plot.bottom + TICK_LENGTH + TICK_PADDING)
 
   if (!curve.start) return
-  const last = curve.segments.length > 0 ? curve.segments[curve.segments.length - 1]!.to : curve.start
+  if (curve.segments.length === 0) {
+    // a lone height has no curve and no area: mark it as a dot in the curve's colour
+    ctx.beginPath()
+    ctx.arc(curve.start.x, curve.start.y, LONE_POINT_RADIUS, 0, Math.PI * 2)
+    ctx.fillStyle = colour(1)
+    ctx.fill()
+  } else {
+    paintCurve(ctx, layout, style, colour)
+  }
+  markActivePoint(ctx, layout.points[activeIndex], style, colour)
+}
+
+function paintCurve(ctx: CanvasRenderingContext2D, layout: ChartLayout, style: ChartPaintStyle, colour: (alpha: number) => string): void {
+  const { plot, curve } = layout
+  if (!curve.start) return
+  const last = curve.segments[curve.segments.length - 1]!.to // called with at least one segment
   ctx.beginPath()
   traceCurve(ctx, curve)
   ctx.lineTo(last.x, plot.bottom)
@@ -76,13 +92,15 @@ export function paintTideChart(ctx: CanvasRenderingContext2D, layout: ChartLayou
   ctx.lineJoin = 'round'
   ctx.lineCap = 'round'
   ctx.stroke()
+}
 
-  const active = layout.points[activeIndex]
+function markActivePoint(ctx: CanvasRenderingContext2D, active: ChartLayout['points'][number] | undefined, style: ChartPaintStyle, colour: (alpha: number) => string): void {
   if (!active) return
   ctx.beginPath()
   ctx.arc(active.x, active.y, ACTIVE_POINT_RADIUS, 0, Math.PI * 2)
   ctx.fillStyle = style.hollowActivePoint ? '#ffffff' : colour(1)
   ctx.fill()
+  ctx.strokeStyle = colour(1)
   ctx.lineWidth = 2
   ctx.stroke()
 }

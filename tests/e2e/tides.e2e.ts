@@ -206,6 +206,30 @@ describe('tides tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('a day of one height marks it as a dot in the curve\'s colour', async () => {
+    const { page, errors } = await openOnXiamen()
+    const body = { errno: 0, message: '', data: { tideData: [{ time: '12:00', tide: 2.5 }], hlTide: [] } }
+    await app.control.fault({ route: 'backend', func: 'getTidesData_v2', kind: 'status', status: 200, body })
+    await visiblePage(page).locator('#day-2024-5-21').click()
+    await expect.poll(() => dayTitle(page)).toBe('2024-5-21 厦门潮汐表')
+    const blue = () => page.locator('canvas#tideChart').evaluate((el) => {
+      const canvas = el as HTMLCanvasElement
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+      const xs: number[] = []
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i]! < 20 && Math.abs(data[i + 1]! - 129) < 20 && data[i + 2]! > 235 && data[i + 3]! > 250) xs.push((i / 4) % canvas.width)
+      }
+      return { count: xs.length, middle: xs.length ? (Math.min(...xs) + Math.max(...xs)) / 2 / canvas.width : 0 }
+    })
+    await expect.poll(async () => (await blue()).count).toBeGreaterThan(10)
+    const dot = await blue()
+    expect(dot.count).toBeLessThan(400) // a dot, not an area
+    expect(dot.middle).toBeGreaterThan(0.45)
+    expect(dot.middle).toBeLessThan(0.65)
+    await shot(page, 'tides-one-height')
+    expect(errors).toEqual([])
+  })
+
   it('walk 2: a dropped connection shows the network toast', async () => {
     const { page, errors } = await openOnXiamen()
     const table = await shownTable(page)
