@@ -1,16 +1,19 @@
 // npm run lint: the recommended sets of ESLint, typescript-eslint and eslint-plugin-vue, less their
 // layout rules (the code keeps its own layout), plus the few rules below that catch real faults.
 import js from '@eslint/js'
+import { defineConfig } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
-export default tseslint.config(
+const calendarLibOnly = 'Use @/common/calendarLib, the one module that imports the calendar library.'
+
+export default defineConfig(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
-  ...pluginVue.configs['flat/recommended'],
+  tseslint.configs.recommended,
+  pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -44,8 +47,10 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       'no-console': 'error',
-      // the Chinese-calendar library is large and lazily loaded: one facade imports it
-      'no-restricted-imports': ['error', { paths: [{ name: 'lunar-typescript', message: 'Use @/common/calendarLib, the one module that imports the calendar library.' }] }],
+      // the Chinese-calendar library is large and lazily loaded: one facade imports it, in
+      // either form (import … from, and import() as a lazily loaded library is written)
+      'no-restricted-imports': ['error', { paths: [{ name: 'lunar-typescript', message: calendarLibOnly }] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value='lunar-typescript']", message: calendarLibOnly }],
     },
   },
   {
@@ -55,7 +60,7 @@ export default tseslint.config(
   },
   {
     files: ['src/common/calendarLib.ts', 'scripts/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     // tests mount small components of their own and read the stand-ins' JSON replies field by field
