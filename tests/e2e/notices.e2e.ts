@@ -12,18 +12,20 @@ const manifest = (dir: string) => JSON.parse(readFileSync(join(dir, 'package.jso
 }
 
 describe('third-party notices', () => {
-  it('the build ships one notices file naming every bundled package with its licence text, and nothing from the tools', async () => {
+  it('the build ships one notices file naming every package whose code or data is bundled, with its licence text, and nothing else of the tools', async () => {
     const text = readFileSync(join(distDir, 'THIRD-PARTY-NOTICES.txt'), 'utf8')
     const project = manifest(root)
     // every runtime dependency ends up in the bundle, whichever they are at the time
-    const bundled = new Set(['vue', 'lunar-typescript', 'js-md5', ...Object.keys(project.dependencies ?? {})])
+    // and of the build tools: the city table's data and the helpers the bundler writes into the chunks
+    const shipped = ['@vant/area-data', 'vite', '@vitejs/plugin-vue', 'rolldown']
+    const bundled = new Set(['vue', 'lunar-typescript', 'js-md5', ...Object.keys(project.dependencies ?? {}), ...shipped])
     for (const name of bundled) {
       const pkg = join(root, 'node_modules', name)
       expect(text).toContain(`\n  ${name} ${manifest(pkg).version} (`)
       expect(text).toContain(`\n${name} ${manifest(pkg).version}\nLicense: `)
     }
     expect(text).toContain('Copyright (c) 2018-present, Yuxi (Evan) You')
-    for (const tool of Object.keys(project.devDependencies ?? {})) expect(text).not.toContain(`\n  ${tool} `)
+    for (const tool of Object.keys(project.devDependencies ?? {}).filter((name) => !shipped.includes(name))) expect(text).not.toContain(`\n  ${tool} `)
 
     const served = await fetch(`${app.url}/THIRD-PARTY-NOTICES.txt`)
     expect(served.status).toBe(200)
