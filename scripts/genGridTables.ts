@@ -18,7 +18,7 @@ function fail(message: string): never {
 const SAMPLE_YEAR = 2024
 
 /** The 24 term names in table order, 小寒 (January) to 冬至 (December), as the facade gives them. */
-export function termNames(): string[] {
+function termNames(): string[] {
   return libraryTermDays(SAMPLE_YEAR).map((day, t) => {
     const name = solarFromYmd(SAMPLE_YEAR, Math.floor(t / 2) + 1, day).lunar().solarTerm
     return name || fail(`no term on day ${day} of month ${Math.floor(t / 2) + 1}`)
@@ -26,7 +26,7 @@ export function termNames(): string[] {
 }
 
 /** The lunar month that holds 1900-01-01 and ends the day before lunar 1900 begins (1900-01-31). */
-export function leadMonthDays(): number {
+function leadMonthDays(): number {
   const first = Solar.fromYmd(1900, 1, 1).getLunar()
   const last = Solar.fromYmd(1900, 1, 30).getLunar()
   const next = Solar.fromYmd(1900, 1, 31).getLunar()
@@ -43,7 +43,7 @@ function firstNames(table: Record<string, string[]>): Record<string, string> {
 }
 
 /** Names the facade adds or the library computes, read off days on which they must stand. */
-export function ruleNames(): { newYearsEve: string; qingming: string; hanshi: string; springShe: string; autumnShe: string } {
+function ruleNames(): { newYearsEve: string; qingming: string; hanshi: string; springShe: string; autumnShe: string } {
   const terms = libraryTermDays(SAMPLE_YEAR)
   const qingmingDay = solarFromYmd(SAMPLE_YEAR, 4, terms[6]!)
   const lastOf = (list: string[], what: string) => list.at(-1) ?? fail(`no ${what}`)

@@ -8,7 +8,7 @@ import { solarFromYmd, type LunarDay } from '../src/common/calendarLib'
 import type { HolidayEntry, HolidayMap } from '../src/common/holidays'
 
 /** Years written; a year the library has no arrangement for is left out, never made up. */
-export const fixtureYears = [2024, 2025, 2026, 2027] as const
+const fixtureYears = [2024, 2025, 2026, 2027] as const
 
 export const fixturePath = fileURLToPath(new URL('../server/fixtures/holidays.json', import.meta.url))
 
@@ -68,7 +68,7 @@ function restDayName(festival: string, day: Day): string {
 }
 
 /** One year's map in date order, or null when the library has no arrangement for the year. */
-export function buildHolidayYear(year: number): HolidayMap | null {
+function buildHolidayYear(year: number): HolidayMap | null {
   const listed = HolidayUtil.getHolidays(year)
     .filter((h) => h.getDay().startsWith(`${year}-`))
     .sort((a, b) => a.getDay().localeCompare(b.getDay()))

@@ -7,11 +7,11 @@ import { writeFileSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { LunarYear, Solar } from 'lunar-typescript'
 
-export const FIRST_YEAR = 1900
-export const LAST_YEAR = 2100
+const FIRST_YEAR = 1900
+const LAST_YEAR = 2100
 
 /** Day of month on which digit 0 of each solar term falls, 小寒 (January) to 冬至 (December). */
-export const solarTermBaseDays = [4, 19, 3, 18, 4, 19, 4, 19, 4, 20, 4, 20, 6, 22, 6, 22, 6, 22, 7, 22, 6, 21, 6, 21] as const
+const solarTermBaseDays = [4, 19, 3, 18, 4, 19, 4, 19, 4, 20, 4, 20, 6, 22, 6, 22, 6, 22, 7, 22, 6, 21, 6, 21] as const
 
 /** The library's names of the 24 terms of one Gregorian year inside a lunar year's term table. */
 const termKeys = [
@@ -24,7 +24,7 @@ function fail(message: string): never {
 }
 
 /** One lunar year as a 17-bit number: leap month in bits 0-3, month m's length in bit 16 - m, leap length in bit 16. */
-export function packLunarYear(year: number): number {
+function packLunarYear(year: number): number {
   const months = LunarYear.fromYear(year).getMonthsInYear()
   let packed = 0
   let leapMonth = 0
@@ -58,7 +58,7 @@ export function libraryTermDays(year: number): number[] {
 }
 
 /** The term days as a base-4 numeral (digit t from the left = day − base day). */
-export function packTermDays(year: number, days: readonly number[]): number {
+function packTermDays(year: number, days: readonly number[]): number {
   return days.reduce((acc, day, t) => {
     const digit = day - solarTermBaseDays[t]!
     if (digit < 0 || digit > 3) fail(`term ${t} of ${year} on day ${day} does not fit its base day`)

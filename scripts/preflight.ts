@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs'
 import { isProgram, locateChromium } from '../tests/e2e/chromium.ts'
 
 /** Debian packages the browser suite needs: the browser, a CJK font and the emoji the pages use. */
-export const BROWSER_PACKAGES = ['chromium', 'fonts-wqy-microhei', 'fonts-noto-color-emoji'] as const
+const BROWSER_PACKAGES = ['chromium', 'fonts-wqy-microhei', 'fonts-noto-color-emoji'] as const
 const FONT_PACKAGES = BROWSER_PACKAGES.slice(1)
 
 export interface PreflightFacts {

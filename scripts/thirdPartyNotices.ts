@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
-export const NOTICES_FILE = 'THIRD-PARTY-NOTICES.txt'
+const NOTICES_FILE = 'THIRD-PARTY-NOTICES.txt'
 
 /** The package a module id lies in: its name and root folder; null outside node_modules. */
 export function packageOf(id: string): { name: string; root: string } | null {
@@ -58,7 +58,7 @@ export interface PackageNotice {
 const licenceFile = /^(?:licen[cs]e|copying)(?:[.-].*)?$/i
 
 /** The notice of the package at `root`, read from its package.json and licence file. */
-export function readNotice(root: string, name: string): PackageNotice {
+function readNotice(root: string, name: string): PackageNotice {
   let version = ''
   let license = ''
   try {

@@ -128,9 +128,6 @@ export interface Collected {
   readonly [field: string]: unknown
 }
 
-export type CollectedColor = ColorEntry & { readonly collectedAt: string }
-export type CollectedScheme = ColorScheme & { readonly collectedAt: string }
-
 /** A stored favourites value that cannot be used as it is: no list, or entries left out on reading. */
 export class FavouritesReadError extends Error {
   override name = 'FavouritesReadError'

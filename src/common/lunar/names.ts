@@ -31,13 +31,10 @@ export const starSignNames = ['水瓶', '双鱼', '白羊', '金牛', '双子', 
 /** Entry i: the day of Gregorian month i + 1 on which `starSignNames[i]` begins (水瓶 on 20 January). */
 export const starSignStartDays = [20, 19, 21, 20, 21, 22, 23, 23, 23, 24, 23, 22] as const
 
-export type WeekdayChar = (typeof weekdayChars)[number]
-export type LunarMonthName = (typeof lunarMonthNames)[number]
 export type LunarDayName = (typeof lunarDayNames)[number]
 export type HeavenlyStem = (typeof heavenlyStems)[number]
 export type EarthlyBranch = (typeof earthlyBranches)[number]
 export type ZodiacAnimal = (typeof zodiacAnimals)[number]
-export type StarSignName = (typeof starSignNames)[number]
 
 /** Position of `index` in a cycle of `size` (0 to size − 1), wrapping negatives: cyclic(-1, 12) === 11. */
 export function cyclic(index: number, size: number): number {
