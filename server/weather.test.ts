@@ -69,9 +69,21 @@ describe('weather API stand-in', () => {
     expect((await ask(query)).body).toEqual(body)
   })
 
-  it('a city that is not six digits has no lives and no forecasts', async () => {
-    expect((await ask({ key: KEY, city: '北京', extensions: 'base' })).body).toMatchObject({ status: '1', lives: [] })
-    expect((await ask({ key: KEY, city: '1101', extensions: 'all' })).body).toMatchObject({ status: '1', forecasts: [] })
+  // only the codes of the app's city table are known; any other city gets the service's unknown-city reply
+  it.each([
+    ['110100', 'a hot city', true],
+    ['350203', 'a district', true],
+    ['999999', 'a code of no place', false],
+    ['130171', 'a development zone', false],
+    ['350402', 'an abolished district', false],
+    ['1101', 'four digits', false],
+    ['北京', 'a name', false],
+  ])('city %s (%s) is known: %s', async (city, _what, known) => {
+    const base = (await ask({ key: KEY, city, extensions: 'base' })).body
+    const all = (await ask({ key: KEY, city, extensions: 'all' })).body
+    for (const body of [base, all]) expect(body).toMatchObject({ status: '1', info: 'OK', infocode: '10000', count: known ? '1' : '0' })
+    expect([base.lives.length, all.forecasts.length]).toEqual(known ? [1, 1] : [0, 0])
+    if (known) expect([base.lives[0].adcode, all.forecasts[0].adcode]).toEqual([city, city])
   })
 
   it('answers live weather and four days from the pinned today, every value a string', async () => {

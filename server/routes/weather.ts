@@ -1,7 +1,8 @@
-// Stand-ins for the weather key endpoint (on the backend's host) and the weather API. The nine
-// hot cities have fixed weather; any other code gets weather drawn from the code itself, so every
-// row of the city table answers, and answers the same way every time.
-import { cityData } from '../../src/common/weather/cityData.ts'
+// Stand-ins for the weather key endpoint (on the backend's host) and the weather API. The API
+// answers the codes of the app's own city table and no others, as the service does for a code it
+// does not know (count "0", no lives or forecasts). The nine hot cities have fixed weather; every
+// other row gets weather drawn from its code, the same every time.
+import { listCityRows } from '../../src/common/weather/cityRows.ts'
 import type { Reply, StandInRoute } from './standIn.ts'
 
 export const WEATHER_KEY_PATH = '/tools/api-weather.php'
@@ -11,21 +12,12 @@ export const DEFAULT_WEATHER_KEY = '5f0c2b7e9a4d4c1e8b3a6d2f7e1c9a40'
 
 interface Place {
   readonly province: string
+  /** the name the service gives: the city's full name, or the district's */
   readonly city: string
 }
 
-// code → where it lies, from the app's own city table (names only)
-const places = new Map<string, Place>()
-for (const [province, cities] of cityData) {
-  for (const [code, city, , districts] of cities) {
-    places.set(String(code), { province, city })
-    const base = Math.floor(code / 1000) * 1000
-    for (const entry of districts ? districts.split(' ') : []) {
-      const match = /^(\d+)(.+)$/.exec(entry)
-      if (match) places.set(String(base + Number(match[1])), { province, city: match[2]! })
-    }
-  }
-}
+// code → where it lies, for every row of the city table and no other code
+const places = new Map<string, Place>(listCityRows().map((row) => [String(row.code), { province: row.province, city: row.isCity ? row.city : row.district }]))
 
 interface FixedWeather {
   /** live weather word, then the four days' day weather */
@@ -124,7 +116,7 @@ export function weatherApiRoute(kind: 'base' | 'all', options: WeatherOptions): 
       if (!key || !city) return { status: 200, body: { status: '0', info: 'MISSING_REQUIRED_PARAMS', infocode: '20001' } }
       if (key !== options.key) return { status: 200, body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }
       const ok = { status: '1', count: '1', info: 'OK', infocode: '10000' }
-      const place = /^\d{6}$/.test(city) ? places.get(city) ?? { province: '', city: '' } : null
+      const place = places.get(city)
       if (kind === 'base') {
         if (fault?.kind === 'noLives') return { status: 200, body: ok }
         if (!place) return { status: 200, body: { ...ok, count: '0', lives: [] } }

@@ -109,6 +109,28 @@ describe('weather page', () => {
   })
 })
 
+describe('a saved city the service does not know', () => {
+  it('梅列区, saved before it was merged away: its name, no weather and the no-data block, no toast', async () => {
+    await app.control.today(TODAY)
+    const saved = { code: 350402, province: '福建省', city: '三明市', district: '梅列区', longitude: '', latitude: '' }
+    const { page, errors, consoleErrors, close } = await app.open('pages/weather/weather', { now: NOW, storage: { currentLocation: saved } })
+    const view = visiblePage(page)
+    await view.getByText('三明市 梅列区 ▼').waitFor()
+    await answered('weatherBase', 1)
+    await answered('weatherAll', 1)
+    expect((await weatherRequests()).map((e) => [e.query.city, (e.reply as { count: string }).count])).toEqual([['350402', '0'], ['350402', '0']])
+    await view.getByText('暂无数据，请选择城市').waitFor()
+    expect(await view.getByRole('region', { name: '实时天气' }).count()).toBe(0)
+    expect(await view.getByRole('region', { name: '未来天气预报' }).count()).toBe(0)
+    expect(await view.getByText('更新时间').count()).toBe(0)
+    expect(await page.locator('[data-testid="toast"]').count()).toBe(0)
+    await still(page, 'weather-unknown-city')
+    expect(errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+    await close()
+  })
+})
+
 describe('city search opened by its own link', () => {
   it('a pick of 济源 opens the weather page in its place, loading until the forecast comes', async () => {
     await app.control.today(TODAY)

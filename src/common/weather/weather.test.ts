@@ -154,7 +154,7 @@ describe('city table codes', () => {
     expect(cityTable.filter((r) => Math.floor(r.code / span) === code / span)).toHaveLength(1)
   })
 
-  it.each([130171, 130390, 441901, 442001, 460401, 620201, 810101, 820101, 710101, 320112, 370634])('%i is not in the table', (code) => {
+  it.each([130171, 130390, 441901, 442001, 460401, 620201, 810101, 820101, 710101, 320112, 370634, 350402])('%i is not in the table', (code) => {
     expect(cityTable.find((r) => r.code === code)).toBeUndefined()
   })
 })
