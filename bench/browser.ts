@@ -414,11 +414,19 @@ export async function measureWorkdayCount(app: BenchApp, profile: Profile): Prom
     const cdp = await context.newCDPSession(page)
     let holidayRequests = 0
     page.on('request', (r) => { if (/\/api\/holiday\/year\//.test(r.url())) holidayRequests++ })
+    let inFlight = 0
+    page.on('request', () => inFlight++)
+    page.on('requestfinished', () => inFlight--)
+    page.on('requestfailed', () => inFlight--)
     await page.goto(`${app.server.url}/#/pages/tools/workdays`)
     const view = page.locator('.qv-page:visible')
     await view.getByRole('button', { name: '开始计算' }).waitFor({ timeout: 30_000 })
     await view.locator('input[aria-label="开始日期"]').fill('1900-01-01')
     await view.locator('input[aria-label="结束日期"]').fill('2100-12-31')
+    // as a user picking two dates would, tap once the app's background fetch of the calendar tab
+    // (its code and styles, a page-wide restyle) is over
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/assets\/calendar-lib-/.test(e.name)), undefined, { timeout: 30_000, polling: 100 })
+    await networkIdle(page, () => inFlight)
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false, latency: profile.latencyMs, downloadThroughput: (profile.downKbps * 1000) / 8, uploadThroughput: (profile.upKbps * 1000) / 8,

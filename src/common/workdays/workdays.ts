@@ -82,12 +82,13 @@ export function rangeYears(startText: string, endText: string): number[] {
 }
 
 const labels = { workday: '工作日', weekend: '周末', holiday: '假日' } as const
-const dayTypes: readonly DayType[] = ['workday', 'weekend', 'holiday']
 // the 93 cells a calendar can hold (day 1-31 of each type), shared by every count: a long range
 // then costs one array slot a day, not one object
-const sharedCells: Readonly<Record<DayType, readonly WorkdayCalendarCell[]>> = Object.fromEntries(dayTypes.map((type) => [
-  type, Array.from({ length: 32 }, (_, date) => Object.freeze({ date, type, label: labels[type] })),
-])) as Record<DayType, readonly WorkdayCalendarCell[]>
+const cellsOf = (type: DayType): readonly WorkdayCalendarCell[] =>
+  Array.from({ length: 32 }, (_, date) => Object.freeze({ date, type, label: labels[type] }))
+const sharedCells: Readonly<Record<DayType, readonly WorkdayCalendarCell[]>> = {
+  workday: cellsOf('workday'), weekend: cellsOf('weekend'), holiday: cellsOf('holiday'),
+}
 
 function daysInMonth(year: number, month: number): number {
   if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31
