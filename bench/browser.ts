@@ -363,3 +363,94 @@ export async function measureFirstScreen(app: BenchApp, profile: Profile): Promi
     await close()
   }
 }
+
+// ── working-day count over a long range: main-thread blocks and time to the result ──
+
+export interface WorkdayCountTimes {
+  /** The longest main-thread task from the tap until the whole 日历详情 grid is drawn, ms. */
+  longestTaskMs: number
+  /** Tasks of 50 ms or more in that time. */
+  longTasks: number
+  /** From the tap on 开始计算 to the four figures on screen, ms. */
+  resultMs: number
+  /** From the tap to the last cell of the grid on screen, ms. */
+  gridMs: number
+  /** Holiday-service requests the count made. */
+  holidayRequests: number
+}
+
+/** In the page: marks the tap on 开始计算, the frame the 73414 figure shows, and the frame the grid is complete. */
+function workdayProbe(): void {
+  const marks: Record<string, number> = {}
+  ;(window as unknown as { __marks: Record<string, number> }).__marks = marks
+  document.addEventListener('pointerdown', (e) => {
+    if (marks.tap === undefined && (e.target as Element).closest?.('.tp-add')) marks.tap = e.timeStamp
+  }, true)
+  const tick = () => {
+    if (marks.tap !== undefined) {
+      const now = performance.now()
+      const figure = document.querySelector('.qv-page [data-testid="workday-result"] .tp-stat-value')
+      if (marks.result === undefined && figure?.textContent === '73414') marks.result = now
+      if (marks.result !== undefined && document.querySelector('.qv-page [data-testid="workday-result"] .wd-grid:not([aria-busy="true"])')) marks.grid = now
+    }
+    if (marks.grid === undefined) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+/**
+ * 工作日计算 from 1900-01-01 to 2100-12-31 on a freshly opened page: the profile's network and CPU
+ * are applied once the page is drawn, then 开始计算 is tapped and Chromium's trace of the page's
+ * main thread is read until the last cell of 日历详情 is on screen.
+ */
+export async function measureWorkdayCount(app: BenchApp, profile: Profile): Promise<WorkdayCountTimes> {
+  const context = await app.browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
+    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+  })
+  try {
+    await context.addInitScript({ content: `var __name = (f) => f; (${workdayProbe.toString()})()` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    let holidayRequests = 0
+    page.on('request', (r) => { if (/\/api\/holiday\/year\//.test(r.url())) holidayRequests++ })
+    let inFlight = 0
+    page.on('request', () => inFlight++)
+    page.on('requestfinished', () => inFlight--)
+    page.on('requestfailed', () => inFlight--)
+    await page.goto(`${app.server.url}/#/pages/tools/workdays`)
+    const view = page.locator('.qv-page:visible')
+    await view.getByRole('button', { name: '开始计算' }).waitFor({ timeout: 30_000 })
+    await view.locator('input[aria-label="开始日期"]').fill('1900-01-01')
+    await view.locator('input[aria-label="结束日期"]').fill('2100-12-31')
+    // as a user picking two dates would, tap once the app's background fetch of the calendar tab
+    // (its code and styles, a page-wide restyle) is over
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/assets\/calendar-lib-/.test(e.name)), undefined, { timeout: 30_000, polling: 100 })
+    await networkIdle(page, () => inFlight)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false, latency: profile.latencyMs, downloadThroughput: (profile.downKbps * 1000) / 8, uploadThroughput: (profile.upKbps * 1000) / 8,
+    })
+    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+    holidayRequests = 0
+
+    await app.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+    await view.getByRole('button', { name: '开始计算' }).click()
+    const grid = await waitForMark(page, 'grid', 120_000)
+    const trace = JSON.parse((await app.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const [tap, result] = await page.evaluate(() => {
+      const marks = (window as unknown as { __marks: Record<string, number> }).__marks
+      return [marks.tap!, marks.result!]
+    })
+    const cells = await view.locator('.wd-cell').count()
+    if (cells !== 73414) throw new Error(`${cells} cells in 日历详情`)
+    const main = trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const isMain = (e: TraceEvent) => main.some((m) => m.pid === e.pid && m.tid === e.tid)
+    const tasks = trace.traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && isMain(e)).map((e) => (e.dur ?? 0) / 1000)
+    if (tasks.length === 0) throw new Error('the trace holds no main-thread task')
+    return { longestTaskMs: Math.max(...tasks), longTasks: tasks.filter((t) => t >= 50).length, resultMs: result - tap, gridMs: grid - tap, holidayRequests }
+  } finally {
+    await context.close()
+  }
+}

@@ -1,8 +1,11 @@
 /**
- * The calculator reducer over a long random key sequence, and a working-day count over 100 years.
- * Run: npx tsx bench/calculators.bench.ts
+ * The calculator reducer over a long random key sequence, and a working-day count over 100 years;
+ * then, in the built app on the slow-phone profile, 工作日计算 over 1900-01-01 … 2100-12-31: the
+ * longest main-thread block and the time to the result.
+ * Run after a build: npx tsx bench/calculators.bench.ts
  */
 import { pathToFileURL } from 'node:url'
+import { measureWorkdayCount, slowPhone, spread, startBenchApp, type WorkdayCountTimes } from './browser'
 import { initialCalcState, press, type CalcKey } from '../src/common/calculator/calculator'
 import { calculateWorkdays } from '../src/common/workdays/workdays'
 
@@ -58,9 +61,32 @@ function benchWorkdays(): void {
   console.log(`working-day count 2000-01-01 … 2099-12-31 (${days} days with calendar cells): first ${times[0]!.toFixed(1)} ms, median ${median(times.slice(1)).toFixed(1)} ms; budget 30 ms`)
 }
 
+const COUNT_RUNS = 3
+const BLOCK_AIM_MS = 50
+const RESULT_AIM_MS = 3000
+
+/** The page on a slow phone counting 1900–2100: input must stay answered and the figures come soon. */
+export async function runLongCount(): Promise<void> {
+  const app = await startBenchApp()
+  const runs: WorkdayCountTimes[] = []
+  try {
+    for (let i = 0; i < COUNT_RUNS; i++) runs.push(await measureWorkdayCount(app, slowPhone))
+  } finally {
+    await app.close()
+  }
+  const longest = Math.max(...runs.map((r) => r.longestTaskMs))
+  const resultMs = [...runs.map((r) => r.resultMs)].sort((a, b) => a - b)[Math.floor(runs.length / 2)]!
+  console.log(`  slow phone (${slowPhone.name}, page already loaded), 工作日计算 1900-01-01 … 2100-12-31, ${COUNT_RUNS} runs:`)
+  console.log(`    longest main-thread task: ${spread(runs.map((r) => r.longestTaskMs))}  (aim ≤ ${BLOCK_AIM_MS} ms: ${longest <= BLOCK_AIM_MS ? 'met' : 'missed'})`)
+  console.log(`    tap → result on screen: ${spread(runs.map((r) => r.resultMs))}  (aim ≤ ${(RESULT_AIM_MS / 1000).toFixed(0)} s: ${resultMs <= RESULT_AIM_MS ? 'met' : 'missed'})`)
+  console.log(`    tap → last grid cell on screen: ${spread(runs.map((r) => r.gridMs))}; tasks of 50 ms or more: ${runs.map((r) => r.longTasks).join(', ')};` +
+    ` holiday requests: ${runs.map((r) => r.holidayRequests).join(', ')}`)
+}
+
 export async function run(): Promise<void> {
   benchReducer()
   benchWorkdays()
+  await runLongCount()
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) await run()

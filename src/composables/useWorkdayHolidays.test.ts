@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setLogChannel } from '@/platform/log'
 import type { HolidayMap } from '@/common/holidays'
 import type { HolidayYearResult } from './holidayClient'
-import { HOLIDAY_YEARS_AT_ONCE, useWorkdayHolidays } from './useWorkdayHolidays'
+import { useWorkdayHolidays } from './useWorkdayHolidays'
 
 afterEach(() => setLogChannel(null))
 
@@ -29,18 +29,20 @@ function service(answer: (year: number) => HolidayYearResult) {
 const years = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 describe('useWorkdayHolidays', () => {
-  it('asks each year once, a few at a time, and counts with the service, the built-in table or weekends', async () => {
-    const fake = service((year) => (year === 2025 ? { ok: true, map: spring2025 } : { ok: false, kind: 'refused', error: new Error(`获取${year}年数据失败`) }))
+  it('asks outward from this year until a year is absent on each side, once each, and counts with the service, the built-in table or weekends', async () => {
+    const served = new Set([2025, 2026])
+    const fake = service((year) => (served.has(year) ? { ok: true, map: year === 2025 ? spring2025 : { '01-01': { holiday: true, name: '元旦', wage: 3, date: '2026-01-01' } } }
+      : { ok: false, kind: 'refused', error: new Error(`获取${year}年数据失败`) }))
     const holidays = useWorkdayHolidays(fake.fetchYear)
-    expect(holidays.holds([2024])).toBe(false)
-    await holidays.ensureYears(years(2020, 2030))
-    await holidays.ensureYears([2024, 2025])
-    expect(fake.asked).toEqual(years(2020, 2030))
-    expect(fake.most()).toBe(HOLIDAY_YEARS_AT_ONCE)
-    expect(holidays.holds([2024, 2025])).toBe(true)
+    expect(holidays.holds([2024], 2025)).toBe(false)
+    await holidays.ensureYears(years(1900, 2100), 2025)
+    await holidays.ensureYears([2024, 2025], 2025)
+    expect(fake.asked).toEqual([2025, 2024, 2026, 2027])
+    expect(fake.most()).toBe(3)
+    expect(holidays.holds(years(1900, 2100), 2025)).toBe(true)
     expect([...holidays.daysOf(2025)!.makeUp]).toEqual(['2025-01-26'])
     expect(holidays.daysOf(2024)!.off.has('2024-02-10')).toBe(true) // refused: the built-in 2024 table
-    expect(holidays.daysOf(2026)).toBeNull()
+    expect([holidays.daysOf(2023), holidays.daysOf(2027), holidays.daysOf(1900)]).toEqual([null, null, null])
   })
 
   it('after a transport failure logs once and asks no further year', async () => {
@@ -48,10 +50,11 @@ describe('useWorkdayHolidays', () => {
     setLogChannel((level, _position, parts) => level === 'error' && logs.push(parts[0]))
     const fake = service(() => ({ ok: false, kind: 'transport', error: new Error('timeout') }))
     const holidays = useWorkdayHolidays(fake.fetchYear)
-    await holidays.ensureYears(years(1900, 2100))
-    expect(fake.asked.length).toBeLessThanOrEqual(HOLIDAY_YEARS_AT_ONCE)
+    await holidays.ensureYears(years(1900, 2100), 2025)
+    await holidays.ensureYears(years(2000, 2010), 2025)
+    expect(fake.asked).toEqual([2025, 2024, 2026])
     expect(logs).toEqual(['获取节假日数据失败:'])
-    expect(holidays.holds(years(1900, 2100))).toBe(true)
+    expect(holidays.holds(years(1900, 2100), 2025)).toBe(true)
     expect(holidays.daysOf(2024)!.makeUp.has('2024-02-04')).toBe(true)
   })
 })

@@ -1,25 +1,26 @@
 // The working-day count's hold on the statutory-holiday service: the same client and year cache as
 // the calendar tab, each year asked once while the page lives, with the built-in table behind it.
+import { holidayYearsToAsk } from '@/common/workdays/serviceYears'
 import { workdayYearDays, type YearDays } from '@/common/workdays/workdays'
 import { fetchHolidayYear, type HolidayYearResult } from './holidayClient'
 import { useHolidayYears } from './useHolidayYears'
 
-/** Years asked of the service at one time by a long range. */
-export const HOLIDAY_YEARS_AT_ONCE = 4
-
 export interface WorkdayHolidays {
-  /** True when every year of `years` is held (a count of them needs no request). */
-  holds(years: readonly number[]): boolean
-  /** Loads the years not yet held, a few at a time; resolves once all are held. Never rejects. */
-  ensureYears(years: readonly number[]): Promise<void>
+  /** True when a count of `years` (consecutive, ascending) in `thisYear` needs no request. */
+  holds(years: readonly number[], thisYear: number): boolean
+  /**
+   * Asks for the years of `years` the service can have, outward from `thisYear` until a year is
+   * absent on each side; resolves once they are answered. Never rejects.
+   */
+  ensureYears(years: readonly number[], thisYear: number): Promise<void>
   /** The arrangement a count uses for `year`: the service's, else the built-in table's, else null. */
   daysOf(year: number): YearDays | null
 }
 
 /**
- * A refusal or an empty reply leaves the year to the built-in table (2024) or to weekends. After a
- * transport failure, logged once as "获取节假日数据失败:", no further year is asked while the page
- * lives: a long range would otherwise wait for one time-out per year.
+ * A refusal or an empty reply leaves the year to the built-in table (2024) or to weekends, and so
+ * does a year never asked. After a transport failure, logged once as "获取节假日数据失败:", no
+ * further year is asked while the page lives.
  */
 export function useWorkdayHolidays(fetchYear: (year: number) => Promise<HolidayYearResult> = fetchHolidayYear): WorkdayHolidays {
   let unreachable = false
@@ -34,16 +35,18 @@ export function useWorkdayHolidays(fetchYear: (year: number) => Promise<HolidayY
     unreachable = true
     return result
   })
-  const holds = (years: readonly number[]) => years.every((y) => cache.holidaysOf(y) !== undefined)
+  const served = (year: number) => {
+    const map = cache.holidaysOf(year)
+    return map && Object.keys(map).length > 0
+  }
+  const toAsk = (years: readonly number[], thisYear: number) =>
+    years.length === 0 ? [] : holidayYearsToAsk(years[0]!, years.at(-1)!, thisYear, served)
   return {
-    holds,
-    async ensureYears(years) {
-      const missing = years.filter((y) => cache.holidaysOf(y) === undefined)
-      let next = 0
-      const worker = async () => {
-        while (next < missing.length) await cache.ensureYear(missing[next++]!)
+    holds: (years, thisYear) => toAsk(years, thisYear).length === 0,
+    async ensureYears(years, thisYear) {
+      for (let ask = toAsk(years, thisYear); ask.length > 0; ask = toAsk(years, thisYear)) {
+        await Promise.all(ask.map((year) => cache.ensureYear(year)))
       }
-      await Promise.all(Array.from({ length: Math.min(HOLIDAY_YEARS_AT_ONCE, missing.length) }, worker))
     },
     daysOf: (year) => workdayYearDays(year, cache.holidaysOf(year)),
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTask } from './timers'
+import { afterNextFrame, nextTask } from './timers'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -27,6 +27,26 @@ describe('nextTask', () => {
     nextTask(() => ran.push('a'))
     nextTask(() => ran.push('cancelled'))()
     vi.runAllTimers()
+    expect(ran).toEqual(['a'])
+  })
+})
+
+describe('afterNextFrame', () => {
+  it('runs in a task after the next frame callback, and not once cancelled before or after the frame', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => { frames[id - 1] = () => undefined })
+    const ran: string[] = []
+    const done = new Promise<void>((resolve) => afterNextFrame(() => { ran.push('a'); resolve() }))
+    afterNextFrame(() => ran.push('cancelled before the frame'))()
+    const cancelAfter = afterNextFrame(() => ran.push('cancelled after the frame'))
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(ran).toEqual([])
+    for (const frame of frames) frame()
+    cancelAfter()
+    expect(ran).toEqual([]) // a task of its own, not inside the frame
+    await done
+    await new Promise((resolve) => setTimeout(resolve, 5))
     expect(ran).toEqual(['a'])
   })
 })

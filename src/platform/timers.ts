@@ -81,6 +81,24 @@ export function nextTask(callback: () => void): () => void {
   }
 }
 
+/**
+ * Runs `callback` in a task of its own once the next frame has been drawn (or, with no frames to
+ * wait for, as `nextTask` does); returns its cancel. Work that adds to the page in pieces gives
+ * each frame the layout of one piece only.
+ */
+export function afterNextFrame(callback: () => void): () => void {
+  const frame = globalThis.requestAnimationFrame
+  if (typeof frame !== 'function') return nextTask(callback)
+  let cancelTask: (() => void) | null = null
+  const id = frame(() => {
+    cancelTask = nextTask(callback)
+  })
+  return () => {
+    globalThis.cancelAnimationFrame(id)
+    cancelTask?.()
+  }
+}
+
 /** A clock for timing work on this device, ms (monotonic, unrelated to the date). */
 export function monotonicNow(): number {
   return globalThis.performance?.now() ?? Date.now()

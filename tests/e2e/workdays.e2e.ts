@@ -35,4 +35,46 @@ describe('工作日计算 with the holiday service', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it('counts 1900-01-01 … 2100-12-31 at once, asks only the years next to the ones the service has, and draws 日历详情 in pieces', async () => {
+    const { page, errors, close } = await app.open('pages/tools/workdays', { now: '2025-01-15T10:00:00+08:00' })
+    const view = visiblePage(page)
+    await view.locator('input[aria-label="开始日期"]').fill('1900-01-01')
+    await view.locator('input[aria-label="结束日期"]').fill('2100-12-31')
+    // in the page: the cells on screen in the first frame that shows the result
+    await page.evaluate(() => {
+      const seen = window as unknown as { __cellsWithResult?: number; __busyWithResult?: string | null }
+      const look = () => {
+        const figure = document.querySelector('.qv-page [data-testid="workday-result"] .tp-stat-value')
+        if (figure?.textContent !== '73414') return void requestAnimationFrame(look)
+        seen.__cellsWithResult = document.querySelectorAll('.qv-page .wd-cell').length
+        seen.__busyWithResult = document.querySelector('.qv-page .wd-grid')?.getAttribute('aria-busy') ?? null
+      }
+      requestAnimationFrame(look)
+    })
+    await view.getByRole('button', { name: '开始计算' }).click()
+    const figures = () => view.locator('[data-testid="workday-result"] .tp-stat-value').allTextContents()
+    await expect.poll(figures).toEqual(['73414', '52403', '20920', '91'])
+    expect(await view.locator('[data-testid="no-table-note"]').textContent()).toBe('1900–2023年、2027–2100年暂无法定节假日数据，仅按周末计算')
+    const first = await page.evaluate(() => {
+      const seen = window as unknown as { __cellsWithResult?: number; __busyWithResult?: string | null }
+      return [seen.__cellsWithResult, seen.__busyWithResult]
+    })
+    expect(first[0]).toBeGreaterThan(0)
+    expect(first[0]).toBeLessThan(73414)
+    expect(first[1]).toBe('true')
+
+    await view.locator('.wd-grid[aria-busy="false"]').waitFor({ timeout: 60_000 })
+    const grid = await view.locator('.wd-grid').evaluate((el) => {
+      const cells = el.querySelectorAll('.wd-cell')
+      return { count: cells.length, first: cells[0]?.textContent, last: cells[cells.length - 1]?.textContent, pieces: el.children.length }
+    })
+    // 1900-01-01 a Monday, 2100-12-31 a Friday
+    expect(grid).toMatchObject({ count: 73414, first: '1工作日', last: '31工作日' })
+    expect(grid.pieces).toBeGreaterThan(1)
+    // outward from this year until a year is absent on each side (asked at once, so in any order)
+    expect((await app.control.log({ route: 'holiday' })).map((e) => e.year).sort()).toEqual(['2023', '2024', '2025', '2026', '2027'])
+    expect(errors).toEqual([])
+    await close()
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import serviceYears from '../../../server/fixtures/holidays.json'
-import { localDayDiff, parseLocalDate } from '../dates'
+import { addLocalDays, localDayDiff, parseLocalDate } from '../dates'
 import { parseHolidayReply, type HolidayMap } from '../holidays'
 import {
   calculateWorkdays, customHolidayCard, customHolidayOf, missingTableNote, presetRangeDates, rangeYears, statutoryHolidayCards,
@@ -39,6 +39,17 @@ describe('calculateWorkdays', () => {
     const year = count('2024-01-01', '2024-12-31')
     const cards = statutoryHolidayCards(new Date(2023, 0, 1))
     expect(cards.reduce((sum, c) => sum + c.days, 0)).toBe(year.holidays)
+  })
+
+  it('gives one cell per day in date order over month ends, leap days and 1900 and 2100, which are not leap years', () => {
+    const result = count('1899-12-30', '2100-12-31')
+    const first = parseLocalDate('1899-12-30')!
+    const days = Array.from({ length: result.totalDays }, (_, i) => addLocalDays(first, i))
+    expect(result.calendar.map((c) => c.date)).toEqual(days.map((d) => d.getDate()))
+    const weekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6
+    const byWeekday = days.map((d) => (d.getFullYear() === 2024 ? null : weekend(d) ? 'weekend' : 'workday'))
+    expect(result.calendar.map((c, i) => (byWeekday[i] === null ? null : c.type))).toEqual(byWeekday)
+    expect(result.yearsWithoutTable).toEqual(Array.from({ length: 202 }, (_, i) => 1899 + i).filter((y) => y !== 2024))
   })
 
   it('says when a year has no holiday table', () => {

@@ -82,6 +82,20 @@ export function rangeYears(startText: string, endText: string): number[] {
 }
 
 const labels = { workday: '工作日', weekend: '周末', holiday: '假日' } as const
+// the 93 cells a calendar can hold (day 1-31 of each type), shared by every count: a long range
+// then costs one array slot a day, not one object
+const cellsOf = (type: DayType): readonly WorkdayCalendarCell[] =>
+  Array.from({ length: 32 }, (_, date) => Object.freeze({ date, type, label: labels[type] }))
+const sharedCells: Readonly<Record<DayType, readonly WorkdayCalendarCell[]>> = {
+  workday: cellsOf('workday'), weekend: cellsOf('weekend'), holiday: cellsOf('holiday'),
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 export type CountOutcome = { ok: true; result: WorkdayResult } | { ok: false; refusal: string }
 
@@ -100,21 +114,39 @@ export function calculateWorkdays(
   if (!start || !end) return { ok: false, refusal: '请选择日期' }
   if (start > end) return { ok: false, refusal: '开始日期不能晚于结束日期' }
   const totalDays = localDayDiff(start, end) + 1
-  const calendar: WorkdayCalendarCell[] = []
+  const calendar: WorkdayCalendarCell[] = new Array<WorkdayCalendarCell>(totalDays)
   const counts = { workday: 0, weekend: 0, holiday: 0 }
   const years = new Map<number, YearDays | null>()
+  // the walk steps a calendar day by hand: a Date per day is most of the cost of a long range
   let weekday = start.getDay()
-  let day = start
+  let year = start.getFullYear()
+  let month = start.getMonth() + 1
+  let date = start.getDate()
+  let monthDays = daysInMonth(year, month)
+  let listed = daysOf(year)
+  years.set(year, listed)
+  let monthText = listed ? `${String(year).padStart(4, '0')}-${twoDigits(month)}-` : ''
   for (let i = 0; i < totalDays; i++) {
-    const year = day.getFullYear()
-    if (!years.has(year)) years.set(year, daysOf(year))
-    const listed = years.get(year)
-    const text = listed ? formatLocalDate(day) : ''
+    const text = listed ? monthText + twoDigits(date) : ''
     const type: DayType = listed?.off.has(text) ? 'holiday' : listed?.makeUp.has(text) ? 'workday' : weekday === 0 || weekday === 6 ? 'weekend' : 'workday'
     counts[type] += 1
-    calendar.push({ date: day.getDate(), type, label: labels[type] })
-    day = addLocalDays(day, 1)
-    weekday = (weekday + 1) % 7
+    calendar[i] = sharedCells[type][date]!
+    weekday = weekday === 6 ? 0 : weekday + 1
+    if (date < monthDays) {
+      date += 1
+      continue
+    }
+    date = 1
+    if (month < 12) {
+      month += 1
+    } else if (i + 1 < totalDays) {
+      month = 1
+      year += 1
+      listed = daysOf(year)
+      years.set(year, listed)
+    }
+    monthDays = daysInMonth(year, month)
+    monthText = listed ? `${String(year).padStart(4, '0')}-${twoDigits(month)}-` : ''
   }
   return {
     ok: true,

@@ -66,7 +66,7 @@ describe('working-day page', () => {
     expect(requested).toEqual(['2024'])
   })
 
-  it('counts each year by the holiday service, names the years it lacks as spans, and asks a year once', async () => {
+  it('counts each year by the holiday service, names the years it lacks as spans, and asks a year once, none beyond the years it has', async () => {
     const wrapper = await open()
     await countRange(wrapper, '2025-01-20', '2025-02-10')
     expect(figures(wrapper)).toEqual(['22', '12', '2', '8'])
@@ -74,9 +74,24 @@ describe('working-day page', () => {
     await countRange(wrapper, '2020-01-01', '2030-12-31')
     expect(figures(wrapper)).toEqual(['4018', '2833', '1094', '91'])
     expect(note(wrapper).text()).toBe('2020–2023年、2027–2030年暂无法定节假日数据，仅按周末计算')
-    expect(requested.filter((y) => y === '2025')).toHaveLength(1)
-    expect(requested).toHaveLength(11)
+    // outward from this year (2024) until a year is absent on each side: 2020-2022 and 2028-2030 unasked
+    expect(requested).toEqual(['2025', '2024', '2023', '2026', '2027'])
     expect(dialogState.loading).toBeNull()
+  })
+
+  it('draws 日历详情 of a long range in pieces, one cell a day in the end, and again in pieces after a tab switch', async () => {
+    const wrapper = await open()
+    const cells = () => wrapper.findAll('.wd-cell')
+    await countRange(wrapper, '2024-01-01', '2026-12-31')
+    expect(figures(wrapper)).toEqual(['1096', '747', '258', '91'])
+    expect(cells().length).toBeLessThan(1096)
+    await vi.waitFor(() => expect(cells()).toHaveLength(1096))
+    expect(wrapper.find('.wd-grid').attributes('aria-busy')).toBe('false')
+    expect([cells()[0]!.text(), cells()[1095]!.text()]).toEqual(['1假日', '31工作日'])
+    await tab(wrapper, '假期管理')
+    await tab(wrapper, '工作日计算')
+    expect(cells().length).toBeLessThan(1096)
+    await vi.waitFor(() => expect(cells()).toHaveLength(1096))
   })
 
   it('shows the last count asked for, not one that was still waiting for its year', async () => {
