@@ -33,6 +33,12 @@ export interface HandlerOptions {
 export interface AppServerOptions extends HandlerOptions {
   /** The built app (Vite's output). */
   distDir: string
+  /**
+   * Milliseconds a connection may stay silent with no request in progress (a client that has
+   * sent nothing yet, or a kept-alive connection between requests) before it is closed; Node's
+   * keep-alive wait stays at 5 s when this is longer. @default 60000
+   */
+  idleTimeout?: number
 }
 
 /** Files served beside the stand-ins: the paths `serves` admits, from under `root`. */
@@ -149,10 +155,48 @@ export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles })
   return { handle, headers, releaseHeld: () => held.releaseAll() }
 }
 
-/** An http.Server whose close() also ends requests held by a delay or a hang fault. */
+/** How long a connection may stay silent when no request is in progress. */
+const DEFAULT_IDLE_TIMEOUT_MS = 60_000
+/** Node's own wait for the next request on a kept-alive connection; the idle bound caps it. */
+const KEEP_ALIVE_TIMEOUT_MS = 5_000
+
+/**
+ * Sends a short refusal with the security headers on a socket that no ServerResponse serves
+ * (a request that does not parse, CONNECT) and destroys the socket once the reply is out. The
+ * server keeps connections half open, so a plain end() would hold the socket for as long as
+ * the client keeps its side open; `giveUpMs` bounds a reply the client never reads.
+ */
+function refuseOnSocket(socket: Duplex, headers: Readonly<Record<string, string>>, status: number, text: string, giveUpMs: number, extra: Record<string, string> = {}): void {
+  const lines = Object.entries({ ...headers, 'content-type': 'text/plain; charset=utf-8', 'content-length': String(text.length), ...extra, connection: 'close' })
+  const giveUp = setTimeout(() => socket.destroy(), giveUpMs)
+  giveUp.unref()
+  socket.once('close', () => clearTimeout(giveUp))
+  socket.end(`HTTP/1.1 ${status} ${text}\r\n${lines.map(([name, value]) => `${name}: ${value}\r\n`).join('')}\r\n${text}`, () => socket.destroy())
+}
+
+/**
+ * An http.Server that closes connections left silent between requests, answers what Node's HTTP
+ * layer does not pass on with the security headers, and whose close() also ends requests held
+ * by a delay or a hang fault.
+ */
 class AppServer extends Server {
-  constructor(private readonly app: AppHandler) {
+  /** Requests each socket has in progress: a socket with none may be closed when it goes quiet. */
+  private readonly inProgress = new WeakMap<Duplex, number>()
+
+  constructor(private readonly app: AppHandler, idleTimeout: number) {
     super({ requireHostHeader: false }, (req, res) => app.handle(req, res, () => sendText(res, 404, 'Not Found')))
+    // every socket gets this inactivity timeout, from its connection on and again after each
+    // reply (Node's keep-alive wait); a request in progress is never cut, however quiet
+    this.timeout = idleTimeout
+    this.keepAliveTimeout = Math.min(KEEP_ALIVE_TIMEOUT_MS, idleTimeout)
+    this.on('timeout', (socket: Duplex) => {
+      if (!this.inProgress.get(socket)) socket.destroy()
+    })
+    this.on('request', (req: IncomingMessage, res: ServerResponse) => {
+      const socket = req.socket
+      this.inProgress.set(socket, (this.inProgress.get(socket) ?? 0) + 1)
+      res.once('close', () => this.inProgress.set(socket, (this.inProgress.get(socket) ?? 1) - 1))
+    })
     // a request that does not parse as HTTP gets a short refusal with the same headers
     this.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
       if (error.code === 'ECONNRESET' || !socket.writable) {
@@ -161,8 +205,11 @@ class AppServer extends Server {
       }
       const [status, text] = error.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large']
         : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout'] : [400, 'Bad Request']
-      const lines = Object.entries({ ...app.headers, 'content-type': 'text/plain; charset=utf-8', 'content-length': String(text.length), connection: 'close' })
-      socket.end(`HTTP/1.1 ${status} ${text}\r\n${lines.map(([name, value]) => `${name}: ${value}\r\n`).join('')}\r\n${text}`)
+      refuseOnSocket(socket, app.headers, status, text, idleTimeout)
+    })
+    // this server is no proxy; without a listener Node would drop the socket without a word
+    this.on('connect', (_req: IncomingMessage, socket: Duplex) => {
+      refuseOnSocket(socket, app.headers, 405, 'Method Not Allowed', idleTimeout, { allow: 'GET, HEAD, POST' })
     })
   }
 
@@ -175,8 +222,9 @@ class AppServer extends Server {
 }
 
 /** The local server: the built app, the stand-in backend and holiday service, and test controls. */
-function createAppServer({ distDir, ...opts }: AppServerOptions): Server {
-  return new AppServer(createAppHandler({ ...opts, files: { root: distDir } }))
+function createAppServer({ distDir, idleTimeout = DEFAULT_IDLE_TIMEOUT_MS, ...opts }: AppServerOptions): Server {
+  if (!(idleTimeout > 0) || !Number.isFinite(idleTimeout)) throw new RangeError(`idleTimeout must be a positive number of ms, not ${idleTimeout}`)
+  return new AppServer(createAppHandler({ ...opts, files: { root: distDir } }), idleTimeout)
 }
 
 export interface StartOptions extends AppServerOptions {
