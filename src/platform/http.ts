@@ -173,3 +173,63 @@ export function request<T = unknown>(options: RequestOptions<T>): Promise<Reques
   )
   return promise
 }
+
+/**
+ * Where index.html's first-screen script leaves the GETs it started before the app's code ran:
+ * a record of absolute address → the fetch's promise. The script writes this name as text.
+ */
+export const EARLY_REPLIES_KEY = '__earlyReplies'
+
+/** Takes the early fetch of `url` out of the first screen's record, or gives null when there is none. */
+function takeEarlyReply(url: string): Promise<Response> | null {
+  const replies = (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] as Record<string, Promise<Response> | undefined> | undefined
+  if (!replies) return null
+  let key = url
+  try {
+    key = new URL(url, globalThis.location?.href).href
+  } catch {
+    // outside a page a relative address stays as it is
+  }
+  const reply = replies[key]
+  if (!reply) return null
+  delete replies[key]
+  return reply
+}
+
+export type EarlyRequestOptions<T = unknown> = Omit<RequestOptions<T>, 'method' | 'data' | 'header'>
+
+/**
+ * A GET of `url` like `request`, that first takes the reply the first screen's script asked for
+ * at that address ahead of the app, if there is one; each such reply is taken once, and every
+ * later call asks anew. A taken reply with status 200 goes to `success` as `request` would give
+ * it; any other status, or a failure in transport, sends the request anew. The time-out counts
+ * from this call: an early ask still unanswered then fails as a time-out, without a second ask.
+ */
+export function requestEarly<T = unknown>(options: EarlyRequestOptions<T>): Promise<RequestSuccess<T>> {
+  const early = takeEarlyReply(options.url)
+  if (!early) return request(options)
+  let isTransportFailure = false
+  const fromEarly = createRequest(() => early.catch((error: unknown) => {
+    isTransportFailure = true
+    throw error
+  }), factoryOptions)
+  const { success, fail, complete, ...asked } = options
+  const promise = fromEarly<T>(asked).then(
+    (res) => {
+      if (res.statusCode !== 200) return request(options)
+      runCallbacks(() => success?.(res), complete)
+      return res
+    },
+    (failure: RequestFailure) => {
+      if (isTransportFailure) return request(options)
+      runCallbacks(() => fail?.(failure), complete)
+      throw failure
+    },
+  )
+  inFlight++
+  promise.then(
+    () => inFlight--,
+    () => inFlight--,
+  )
+  return promise
+}
