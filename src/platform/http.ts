@@ -42,6 +42,9 @@ function runCallbacks(main: () => void, complete: (() => void) | undefined): voi
 
 class RequestTimeout extends Error {}
 
+/** What `fail` is given when a request's time-out ran out. */
+const TIMEOUT_MESSAGE = 'request:fail timeout'
+
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
 /** Puts the query before any fragment of the address, after "?" or "&". */
@@ -128,7 +131,7 @@ export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis
       (error: unknown) => {
         globalThis.clearTimeout(timer)
         const failure: RequestFailure = {
-          errMsg: error instanceof RequestTimeout ? 'request:fail timeout' : `request:fail ${error instanceof Error ? error.message : String(error)}`,
+          errMsg: error instanceof RequestTimeout ? TIMEOUT_MESSAGE : `request:fail ${error instanceof Error ? error.message : String(error)}`,
         }
         runCallbacks(() => options.fail?.(failure), options.complete)
         throw failure
@@ -202,17 +205,14 @@ export type EarlyRequestOptions<T = unknown> = Omit<RequestOptions<T>, 'method' 
  * A GET of `url` like `request`, that first takes the reply the first screen's script asked for
  * at that address ahead of the app, if there is one; each such reply is taken once, and every
  * later call asks anew. A taken reply with status 200 goes to `success` as `request` would give
- * it; any other status, or a failure in transport, sends the request anew. The time-out counts
- * from this call: an early ask still unanswered then fails as a time-out, without a second ask.
+ * it; any other status, or a failure in transport (no reply, or its body cut off), sends the
+ * request anew. The time-out counts from this call: an early ask still unanswered by then fails
+ * as a time-out, without a second ask.
  */
 export function requestEarly<T = unknown>(options: EarlyRequestOptions<T>): Promise<RequestSuccess<T>> {
   const early = takeEarlyReply(options.url)
   if (!early) return request(options)
-  let isTransportFailure = false
-  const fromEarly = createRequest(() => early.catch((error: unknown) => {
-    isTransportFailure = true
-    throw error
-  }), factoryOptions)
+  const fromEarly = createRequest(() => early, factoryOptions)
   const { success, fail, complete, ...asked } = options
   const promise = fromEarly<T>(asked).then(
     (res) => {
@@ -221,7 +221,7 @@ export function requestEarly<T = unknown>(options: EarlyRequestOptions<T>): Prom
       return res
     },
     (failure: RequestFailure) => {
-      if (isTransportFailure) return request(options)
+      if (failure.errMsg !== TIMEOUT_MESSAGE) return request(options)
       runCallbacks(() => fail?.(failure), complete)
       throw failure
     },

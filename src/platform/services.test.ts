@@ -274,6 +274,7 @@ describe('requestEarly', () => {
     ['a 200 reply that is not JSON is given as text, as request gives it', async () => new Response('busy'), 'busy', 0],
     ['any other status asks anew', async () => new Response('{"from":"early"}', { status: 503 }), 'anew', 1],
     ['a failure in transport asks anew', () => Promise.reject(new TypeError('Failed to fetch')), 'anew', 1],
+    ['a body cut off asks anew', async () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) })), 'anew', 1],
   ])('%s', async (_, early, from, asks) => {
     start(early())
     const seen: string[] = []
