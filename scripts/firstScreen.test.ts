@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { stillFrame, takeRoutePreloads } from './firstScreen'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { firstScreenData } from '../src/app/firstScreen'
+import { followAddress } from '../src/platform/firstScreen'
+import { addressScript, stillFrame, takeRoutePreloads } from './firstScreen'
 
 describe('the first screen as written into index.html', () => {
   it('keeps no test ids, route marks, comments, title or style attributes (refused by the page\'s policy)', () => {
@@ -18,5 +20,42 @@ describe('the first screen as written into index.html', () => {
       html: '<body>\n    <div id="app"></div>\n    <link rel="modulepreload" href="/assets/all-3.js">\n</body>',
       preloads: { 'pages/tides/tides': [{ href: '/assets/chart-1.js', fetchpriority: 'low' }, { href: '/assets/lib-2.js' }] },
     })
+  })
+})
+
+describe('the first screen\'s script', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** Runs the script as the page would, on `hash`, with nothing but these browser globals. */
+  function runScript(hash: string) {
+    const fetches: string[] = []
+    const page: Record<string, unknown> = {}
+    const removed: string[] = []
+    const document = {
+      baseURI: 'https://app.example/',
+      getElementById: () => null,
+      currentScript: { remove: () => removed.push('script') },
+    }
+    const fetch = (url: string) => {
+      fetches.push(url)
+      return Promise.resolve(new Response('{}'))
+    }
+    const script = addressScript(followAddress, firstScreenData({}))
+    new Function('location', 'document', 'fetch', 'globalThis', script)({ hash }, document, fetch, page)
+    return { fetches, replies: page.__earlyReplies as Record<string, unknown> | undefined, removed }
+  }
+
+  it('on a link to 万年历 asks for the device\'s year of holidays at once, and leaves the reply for the app', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 9, 1, 9) })
+    const run = runScript('#/pages/index/index')
+    expect(run.fetches).toEqual(['https://app.example/api/holiday/year/2025'])
+    expect(Object.keys(run.replies ?? {})).toEqual(run.fetches)
+    expect(run.removed).toEqual(['script'])
+  })
+
+  it.each(['', '#/pages/tides/tides', '#/pages/tools/holidays', '#/pages/none/none'])('on %j asks for nothing', (hash) => {
+    expect(runScript(hash)).toMatchObject({ fetches: [], replies: undefined })
   })
 })

@@ -1,7 +1,8 @@
 // Build step: the first screen in index.html. The frame's own components (page host, navigation
 // bar, tab bar) are rendered on the entry tab, with a placeholder for the tides page, into
 // `#launch`; an inline script after it fits the frame to the route in the address before the
-// first paint and starts the preloads wanted on that route only. The CSS these need is inlined
+// first paint and starts the preloads wanted on that route only, and the one request whose reply
+// that route's page waits for (万年历: this year's holidays). The CSS these need is inlined
 // by beasties from the built stylesheets, which then load without holding up the first paint.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -19,11 +20,16 @@ interface FirstScreenModules {
   platform: typeof import('../src/platform/firstScreen.ts')
 }
 
-/** Loads the app's first-screen modules through Vite, as the app is built (single-file components, `@/`). */
-async function loadModules(): Promise<FirstScreenModules> {
+/**
+ * Loads the app's first-screen modules through Vite, as the app is built (single-file components,
+ * `@/`, and the build's mode and environment: the settings they read are the bundle's).
+ */
+async function loadModules(build: { mode: string; envDir: string | false }): Promise<FirstScreenModules> {
   const server = await createServer({
     configFile: false,
     root,
+    mode: build.mode,
+    envDir: build.envDir,
     logLevel: 'error',
     appType: 'custom',
     plugins: [vue()],
@@ -99,15 +105,19 @@ class BundleBeasties extends Beasties {
 }
 
 export function firstScreen(): Plugin {
+  let build: { mode: string; envDir: string | false } = { mode: 'production', envDir: root }
   return {
     name: 'quorvane-first-screen',
     apply: 'build',
+    configResolved(config) {
+      build = { mode: config.mode, envDir: config.envDir }
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle || !html.includes('<!-- launch screen -->')) return html
-        const { app, platform } = await loadModules()
+        const { app, platform } = await loadModules(build)
         const frame = stillFrame(await app.renderFirstScreen())
         const taken = takeRoutePreloads(html)
         const script = addressScript(platform.followAddress, app.firstScreenData(taken.preloads))

@@ -5,6 +5,7 @@
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import PageHost from '@/platform/components/PageHost.vue'
+import { holidayYearTemplate } from '@/common/holidays'
 import type { FirstScreenData } from '@/platform/firstScreen'
 import { startRouter } from '@/platform/router'
 import { ENTRY_ROUTE, routeTable, tabBar } from './routes'
@@ -30,5 +31,8 @@ export function firstScreenData(preloads: FirstScreenData['preloads']): FirstScr
     routes: routeTable.map(({ path, title, tab }) => (tab === undefined ? { path, title } : { path, title, tab })),
     tabBar: tabBar.map(({ path, icon, selectedIcon }) => ({ path, icon, selectedIcon })),
     preloads,
+    // a cold link to 万年历 draws its grid once this year's holidays are in: the first screen asks
+    // for them before the app's code has loaded (an empty base is the page's own origin)
+    earlyGets: { 'pages/index/index': holidayYearTemplate(buildSettings().holidayServiceBase) },
   }
 }

@@ -6,7 +6,7 @@ import { appSettings, configureSettings } from '@/common/settings'
 import PageHost from '@/platform/components/PageHost.vue'
 import { configureRequests } from '@/platform/http'
 import { afterFirstScreen } from '@/platform/launch'
-import { startRouter, startingRoute } from '@/platform/router'
+import { startRouter } from '@/platform/router'
 import { configureSystem } from '@/platform/system'
 import './theme.css'
 
@@ -28,12 +28,6 @@ void startRouter({
   loadPage: pageLoaderOf,
   navigationBar: settings.navigationBar,
 })
-
-// A cold link to 万年历 draws its grid once this year's holidays are in: ask for them beside the
-// page's own code rather than after it.
-if (startingRoute() === 'pages/index/index') {
-  void import('@/composables/holidayClient').then((client) => client.prefetchHolidayYear(new Date().getFullYear()), () => undefined)
-}
 
 // The calendar tab and its library are large; fetch both once the first screen is quiet, so a
 // later tap on 万年历 finds them cached. A failure here is forgotten: the tab loads them again.

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { holidayPath, parseHolidayReply } from './holidays'
+import { holidayYearTemplate, holidayYearUrl, parseHolidayReply } from './holidays'
 
 const newYear = { holiday: true, name: '元旦', wage: 3, date: '2025-01-01' }
 const makeUp = { holiday: false, name: '春节前补班', wage: 1, date: '2025-01-26' }
 
-describe('holidayPath', () => {
-  it('writes the year with four digits', () => {
-    expect(holidayPath(2025)).toBe('/api/holiday/year/2025')
+describe('holidayYearUrl', () => {
+  it.each([
+    ['https://h.example', 2025, 'https://h.example/api/holiday/year/2025'],
+    ['https://h.example//', 987, 'https://h.example/api/holiday/year/0987'],
+    ['', 2025, '/api/holiday/year/2025'],
+  ])('under %j writes the year %s with four digits', (base, year, url) => {
+    expect(holidayYearUrl(base, year)).toBe(url)
+    expect(holidayYearTemplate(base).replace('{year}', url.slice(-4))).toBe(url)
   })
 
   it.each([Number.NaN, 2025.5, 0, 10000])('refuses the year %s', (year) => {
-    expect(() => holidayPath(year)).toThrow(RangeError)
+    expect(() => holidayYearUrl('', year)).toThrow(RangeError)
   })
 })
 

@@ -17,10 +17,15 @@ export type HolidayMap = Record<string, HolidayEntry>
 
 export type HolidayReply = { ok: true; map: HolidayMap } | { ok: false; kind: 'refused' }
 
-/** "/api/holiday/year/YYYY"; throws RangeError for a year that is not a whole number 1..9999. */
-export function holidayPath(year: number): string {
+/** The address of one year under the service's base, "{year}" standing for its four digits. */
+export function holidayYearTemplate(base: string): string {
+  return `${base.replace(/\/+$/, '')}/api/holiday/year/{year}`
+}
+
+/** `holidayYearTemplate` for `year`; throws RangeError for a year that is not a whole number 1..9999. */
+export function holidayYearUrl(base: string, year: number): string {
   if (!Number.isInteger(year) || year < 1 || year > 9999) throw new RangeError(`holiday year ${year}`)
-  return `/api/holiday/year/${String(year).padStart(4, '0')}`
+  return holidayYearTemplate(base).replace('{year}', String(year).padStart(4, '0'))
 }
 
 const dayKeyPattern = /^\d{2}-\d{2}$/

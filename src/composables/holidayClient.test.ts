@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setFetch } from '@/platform/http'
-import { fetchHolidayYear, prefetchHolidayYear } from './holidayClient'
+import { EARLY_REPLIES_KEY, setFetch } from '@/platform/http'
+import { fetchHolidayYear } from './holidayClient'
 
 type Init = RequestInit
 const calls: { url: string; init: Init }[] = []
@@ -63,24 +63,32 @@ describe('fetchHolidayYear', () => {
   })
 })
 
-describe('prefetchHolidayYear', () => {
-  it('asks once, hands the reply to the first fetch of that year only, and leaves other years alone', async () => {
-    answer(200, JSON.stringify({ code: 0, holiday: { '01-01': newYear } }))
-    prefetchHolidayYear(2025)
-    prefetchHolidayYear(2025)
-    expect(calls).toHaveLength(1)
-    await expect(fetchHolidayYear(2025)).resolves.toEqual({ ok: true, map: { '01-01': newYear } })
-    expect(calls).toHaveLength(1)
-    await fetchHolidayYear(2025)
-    await fetchHolidayYear(2026)
-    expect(calls.map((c) => c.url.slice(-4))).toEqual(['2025', '2025', '2026'])
+describe('fetchHolidayYear after a cold link to 万年历', () => {
+  /** What the first screen's script leaves for the year it asked for ahead of the app. */
+  const leaveEarly = (reply: Promise<Response>) => {
+    ;(globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] = { '/api/holiday/year/2025': reply }
+  }
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY]
   })
 
-  it('hands on a failure as it came, for the calendar to log', async () => {
-    setFetch(async () => {
-      throw new TypeError('Failed to fetch')
-    })
-    prefetchHolidayYear(2025)
-    await expect(fetchHolidayYear(2025)).resolves.toMatchObject({ ok: false, kind: 'transport' })
+  it.each([
+    ['a good reply: its map, without asking again', 200, { code: 0, holiday: { '01-01': newYear } }, { ok: true, map: { '01-01': newYear } }, 0],
+    ['a refusal by the service: refused, as a reply of its own would be', 200, { code: 1, message: 'busy' }, { ok: false, kind: 'refused' }, 0],
+    ['a failed status: asks again and takes that reply', 502, {}, { ok: true, map: {} }, 1],
+  ])('takes the early reply once: %s', async (_, status, body, result, asks) => {
+    answer(200, JSON.stringify({ code: 0, holiday: {} }))
+    leaveEarly(Promise.resolve(new Response(JSON.stringify(body), { status })))
+    await expect(fetchHolidayYear(2025)).resolves.toMatchObject(result)
+    expect(calls).toHaveLength(asks)
+    await fetchHolidayYear(2025) // a later ask of that year goes to the service
+    expect(calls).toHaveLength(asks + 1)
+  })
+
+  it('asks again when the early ask found no network', async () => {
+    answer(200, JSON.stringify({ code: 0, holiday: { '01-01': newYear } }))
+    leaveEarly(Promise.reject(new TypeError('Failed to fetch')))
+    await expect(fetchHolidayYear(2025)).resolves.toEqual({ ok: true, map: { '01-01': newYear } })
+    expect(calls.map((c) => c.url)).toEqual(['/api/holiday/year/2025'])
   })
 })

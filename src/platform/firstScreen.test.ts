@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { followAddress, type FirstScreenData } from './firstScreen'
+import { EARLY_REPLIES_KEY, requestEarly, setFetch } from './http'
 import { resetRouter, routeFromHash, startRouter, type RouterConfig } from './router'
 
 const config: RouterConfig = {
@@ -22,6 +23,7 @@ const data: FirstScreenData = {
   routes: config.routes,
   tabBar: config.tabBar,
   preloads: { 'pages/home/home': [{ href: '/assets/chart-1.js', fetchpriority: 'low' }, { href: '/assets/lib-2.js' }] },
+  earlyGets: { 'pages/shelf/shelf': '/api/shelf/{year}' },
 }
 
 /** The frame as the build writes it: the entry tab chosen, its title still empty. */
@@ -34,10 +36,14 @@ function frame(): HTMLElement {
 
 beforeEach(async () => {
   await startRouter(config)
+  // the early ask goes nowhere unless a test looks at it
+  vi.stubGlobal('fetch', async () => new Response('{}'))
 })
 afterEach(() => {
   resetRouter()
   document.head.innerHTML = ''
+  vi.unstubAllGlobals()
+  delete (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY]
 })
 
 describe('the first screen follows the address', () => {
@@ -81,5 +87,31 @@ describe('the first screen follows the address', () => {
     expect(preloaded()).toEqual([])
     followAddress(data, '', frame(), document)
     expect(preloaded()).toEqual([['/assets/chart-1.js', 'low'], ['/assets/lib-2.js', null]])
+  })
+})
+
+describe('the early ask of the opened route', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    setFetch(null)
+  })
+
+  it('starts on its route only, for the device\'s own year, and the app takes its reply once', async () => {
+    // half an hour into 2026 at UTC+8, still 2025 in UTC
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 1, 0, 30) })
+    const early = vi.fn(async () => new Response('{"from":"early"}'))
+    vi.stubGlobal('fetch', early)
+    followAddress(data, '#/pages/list/list', frame(), document)
+    expect(early).not.toHaveBeenCalled()
+    followAddress(data, '#/pages/shelf/shelf', frame(), document)
+    const url = new URL('/api/shelf/2026', document.baseURI).href
+    expect(early.mock.calls).toEqual([[url]])
+
+    const anew = vi.fn(async () => new Response('{"from":"anew"}'))
+    setFetch(anew)
+    // the app asks with the address it builds itself, relative to the page here
+    expect((await requestEarly<{ from: string }>({ url: '/api/shelf/2026' })).data.from).toBe('early')
+    expect((await requestEarly<{ from: string }>({ url })).data.from).toBe('anew')
+    expect(early).toHaveBeenCalledTimes(1)
   })
 })

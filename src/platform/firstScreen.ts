@@ -15,6 +15,11 @@ export interface FirstScreenData {
   readonly tabBar: readonly { readonly path: string; readonly icon: string; readonly selectedIcon: string }[]
   /** Files preloaded only when the app opens on a route: `{ route: [{ href, fetchpriority? }] }`. */
   readonly preloads: Readonly<Record<string, readonly { readonly href: string; readonly fetchpriority?: string }[]>>
+  /**
+   * A GET started at once when the app opens on a route, for its page to take (`requestEarly`):
+   * `{ route: address }`, "{year}" in the address standing for the device's year in four digits.
+   */
+  readonly earlyGets: Readonly<Record<string, string>>
 }
 
 /** What the first screen shows for an address. */
@@ -27,7 +32,9 @@ export interface FirstScreenState {
 }
 
 /**
- * Fits the first screen in `launch` to the address `hash` and starts the preloads of that route.
+ * Fits the first screen in `launch` to the address `hash` and starts the preloads and the early
+ * GET of that route; the GET's fetch is left under `globalThis.__earlyReplies` (see
+ * `EARLY_REPLIES_KEY` in http.ts), by its absolute address.
  * The route is read as the router reads it ("#/route?query", decodeURI, an empty or unknown path
  * gives the entry tab); an address it cannot read for sure shows the bar without a title.
  */
@@ -62,6 +69,15 @@ export function followAddress(data: FirstScreenData, hash: string, launch: HTMLE
     })
     if (state.route) launch.setAttribute('data-first-screen', state.route)
     if (state.tab !== null) launch.classList.add('first-screen--tab')
+  }
+  // the early GET goes before the preloads: its reply is small, and its page waits for it
+  const early = state.route ? data.earlyGets[state.route] : undefined
+  if (early) {
+    const url = new URL(early.replace('{year}', String(new Date().getFullYear()).padStart(4, '0')), doc.baseURI).href
+    const reply = fetch(url)
+    reply.catch(() => undefined) // a failure is the page's to see, when it takes the reply
+    const store = globalThis as unknown as { __earlyReplies?: Record<string, Promise<Response>> }
+    ;(store.__earlyReplies ??= {})[url] = reply
   }
   for (const file of (state.route && data.preloads[state.route]) || []) {
     const link = doc.createElement('link')

@@ -42,6 +42,9 @@ function runCallbacks(main: () => void, complete: (() => void) | undefined): voi
 
 class RequestTimeout extends Error {}
 
+/** What `fail` is given when a request's time-out ran out. */
+const TIMEOUT_MESSAGE = 'request:fail timeout'
+
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
 /** Puts the query before any fragment of the address, after "?" or "&". */
@@ -128,7 +131,7 @@ export function createRequest(fetchImpl: FetchLike = (input, init) => globalThis
       (error: unknown) => {
         globalThis.clearTimeout(timer)
         const failure: RequestFailure = {
-          errMsg: error instanceof RequestTimeout ? 'request:fail timeout' : `request:fail ${error instanceof Error ? error.message : String(error)}`,
+          errMsg: error instanceof RequestTimeout ? TIMEOUT_MESSAGE : `request:fail ${error instanceof Error ? error.message : String(error)}`,
         }
         runCallbacks(() => options.fail?.(failure), options.complete)
         throw failure
@@ -166,6 +169,63 @@ export function requestsInFlight(): number {
  */
 export function request<T = unknown>(options: RequestOptions<T>): Promise<RequestSuccess<T>> {
   const promise = activeRequest(options)
+  inFlight++
+  promise.then(
+    () => inFlight--,
+    () => inFlight--,
+  )
+  return promise
+}
+
+/**
+ * Where index.html's first-screen script leaves the GETs it started before the app's code ran:
+ * a record of absolute address → the fetch's promise. The script writes this name as text.
+ */
+export const EARLY_REPLIES_KEY = '__earlyReplies'
+
+/** Takes the early fetch of `url` out of the first screen's record, or gives null when there is none. */
+function takeEarlyReply(url: string): Promise<Response> | null {
+  const replies = (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] as Record<string, Promise<Response> | undefined> | undefined
+  if (!replies) return null
+  let key = url
+  try {
+    key = new URL(url, globalThis.location?.href).href
+  } catch {
+    // outside a page a relative address stays as it is
+  }
+  const reply = replies[key]
+  if (!reply) return null
+  delete replies[key]
+  return reply
+}
+
+export type EarlyRequestOptions<T = unknown> = Omit<RequestOptions<T>, 'method' | 'data' | 'header'>
+
+/**
+ * A GET of `url` like `request`, that first takes the reply the first screen's script asked for
+ * at that address ahead of the app, if there is one; each such reply is taken once, and every
+ * later call asks anew. A taken reply with status 200 goes to `success` as `request` would give
+ * it; any other status, or a failure in transport (no reply, or its body cut off), sends the
+ * request anew. The time-out counts from this call: an early ask still unanswered by then fails
+ * as a time-out, without a second ask.
+ */
+export function requestEarly<T = unknown>(options: EarlyRequestOptions<T>): Promise<RequestSuccess<T>> {
+  const early = takeEarlyReply(options.url)
+  if (!early) return request(options)
+  const fromEarly = createRequest(() => early, factoryOptions)
+  const { success, fail, complete, ...asked } = options
+  const promise = fromEarly<T>(asked).then(
+    (res) => {
+      if (res.statusCode !== 200) return request(options)
+      runCallbacks(() => success?.(res), complete)
+      return res
+    },
+    (failure: RequestFailure) => {
+      if (failure.errMsg !== TIMEOUT_MESSAGE) return request(options)
+      runCallbacks(() => fail?.(failure), complete)
+      throw failure
+    },
+  )
   inFlight++
   promise.then(
     () => inFlight--,

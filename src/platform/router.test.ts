@@ -4,7 +4,7 @@ import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import PageHost from './components/PageHost.vue'
 import { onLoad, onShareAppMessage, onShow } from './page'
-import { navigateBack, navigateTo, navigationIdle, resetRouter, routerState, setPageLoader, startRouter, startingRoute, switchTab, topPage, type RouterConfig } from './router'
+import { navigateBack, navigateTo, navigationIdle, resetRouter, routerState, setPageLoader, startRouter, switchTab, topPage, type RouterConfig } from './router'
 import { setNavigationBarColor, setNavigationBarTitle, hideTabBar } from './chrome'
 import { setLogChannel } from './log'
 
@@ -180,7 +180,6 @@ describe('deep links', () => {
     await start(hash)
     expect(topPage()?.route.path).toBe(route)
     expect(topPage()?.isTab).toBe(isTab)
-    expect(startingRoute()).toBe(route)
   })
 
   it('restores non-ASCII text of a typed address but keeps encoded reserved characters', async () => {

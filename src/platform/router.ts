@@ -73,8 +73,6 @@ let chain: Promise<void> = Promise.resolve()
 let ownPops = 0
 let replaceAfterPop = false
 let started = false
-/** The route the address named when the router started ("" before). */
-let startPath = ''
 /**
  * History index of the lowest stacked page while no tab is open. It is above 0 after a reload of a
  * page that covered others: their entries are still in the browser's history, below it.
@@ -411,16 +409,10 @@ export function startRouter(config: RouterConfig): Promise<void> {
   // an in-app entry keeps the caller's own query text; a typed address goes through decodeURI
   const isKept = !!kept && kept.path === fromAddress.path && !!findRoute(kept.path)
   const target = isKept ? kept! : fromAddress
-  startPath = target.path
   // a reloaded page keeps its place in the history, above the pages it covered
   if (isKept && Number.isInteger(kept!.idx) && kept!.idx > 0) loneBase = kept!.idx
   if (hasHistory()) window.addEventListener('popstate', onPopState)
   return schedule(() => openFromAddress(target.path, target.rawQuery, 'replace'))
-}
-
-/** The route the app opened at start (a deep link, a reload or the entry tab), known before its page loads. */
-export function startingRoute(): string {
-  return startPath
 }
 
 /** Waits until every queued navigation has run. */
@@ -442,7 +434,6 @@ export function resetRouter(): void {
   ownPops = 0
   replaceAfterPop = false
   started = false
-  startPath = ''
   opening.clear()
   loneBase = 0
   chain = Promise.resolve()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerModal, dialogState, hideLoading, resetDialogs, showLoading, showModal, showToast } from './dialogs'
-import { createRequest, type RequestFailure, type RequestSuccess } from './http'
+import { createRequest, EARLY_REPLIES_KEY, requestEarly, setFetch, type RequestFailure, type RequestSuccess } from './http'
 import { parseQuery, resolveUrl } from './query'
 import { createStore, memoryBacking } from './storage'
 import { swipeDirection, swipeHandlers } from './swipe'
@@ -249,6 +249,59 @@ describe('request', () => {
     await vi.advanceTimersByTimeAsync(1)
     await o.done
     expect(o.result()).toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('requestEarly', () => {
+  const url = 'https://h/api/year/2025'
+  const asked: string[] = []
+  /** The first screen's script as it leaves its fetch, and the app's own transport. */
+  function start(early: Promise<Response>, anew: () => Promise<Response> = async () => new Response('{"from":"anew"}')) {
+    ;(globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] = { [url]: early }
+    setFetch((input) => {
+      asked.push(input)
+      return anew()
+    })
+  }
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY]
+    setFetch(null)
+    asked.length = 0
+  })
+
+  it.each([
+    ['a 200 reply is taken as it is', async () => new Response('{"from":"early"}'), 'early', 0],
+    ['a 200 reply that is not JSON is given as text, as request gives it', async () => new Response('busy'), 'busy', 0],
+    ['any other status asks anew', async () => new Response('{"from":"early"}', { status: 503 }), 'anew', 1],
+    ['a failure in transport asks anew', () => Promise.reject(new TypeError('Failed to fetch')), 'anew', 1],
+    ['a body cut off asks anew', async () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) })), 'anew', 1],
+  ])('%s', async (_, early, from, asks) => {
+    start(early())
+    const seen: string[] = []
+    const res = await requestEarly<{ from: string } | string>({ url, success: () => seen.push('success'), complete: () => seen.push('complete') })
+    expect(typeof res.data === 'string' ? res.data : res.data.from).toBe(from)
+    expect(asked).toEqual(Array(asks).fill(url))
+    expect(seen).toEqual(['success', 'complete'])
+  })
+
+  it('takes the early reply once: a second call, or another address, asks on its own', async () => {
+    start(Promise.resolve(new Response('{"from":"early"}')))
+    expect((await requestEarly<{ from: string }>({ url: 'https://h/api/year/2026' })).data.from).toBe('anew')
+    expect((await requestEarly<{ from: string }>({ url })).data.from).toBe('early')
+    expect((await requestEarly<{ from: string }>({ url })).data.from).toBe('anew')
+    expect(asked).toEqual(['https://h/api/year/2026', url])
+  })
+
+  it('counts its time-out from the call: an early ask unanswered by then fails without a second ask', async () => {
+    vi.useFakeTimers()
+    start(new Promise(() => undefined))
+    const failed = vi.fn()
+    void requestEarly({ url, timeout: 10_000, fail: failed }).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(failed).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failed).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+    expect(asked).toEqual([])
   })
 })
 

@@ -101,6 +101,45 @@ describe('万年历 tab', () => {
   })
 })
 
+describe('万年历 on a cold link', () => {
+  it('asks for this year\'s holidays from the first screen, before the app\'s code, and once', async () => {
+    // the app's code waits until the year has been asked for (or 5 s, which fails the walk)
+    let asked: () => void = () => undefined
+    const heldUntilAsked = new Promise<'asked' | 'never'>((resolve) => {
+      asked = () => resolve('asked')
+      setTimeout(() => resolve('never'), 5_000)
+    })
+    const prepare = async (page: Page) => {
+      page.on('request', (r) => {
+        if (r.url().endsWith('/api/holiday/year/2025')) asked()
+      })
+      await page.route('**/assets/*.js', async (route) => {
+        await heldUntilAsked
+        await route.continue()
+      })
+    }
+    const { page, errors } = await app.open('pages/index/index', { now: '2025-10-01T09:00:00+08:00', prepare })
+    expect(await heldUntilAsked).toBe('asked')
+    const cal = calendar(page)
+    await cal.view.locator('[data-testid="calendar-grid"]').waitFor()
+    expect(await cal.badge('2025-10-01')).toBe('休')
+    expect(await cal.badge('2025-09-28')).toBe('班')
+    expect(await holidayYears()).toEqual(['2025'])
+    expect(errors).toEqual([])
+  })
+
+  it('asks again through the app when the early reply fails, and shows the marks of the second', async () => {
+    await app.control.fault({ route: 'holiday', kind: 'status', status: 503, body: { code: 0, holiday: {} } })
+    const { page, errors, consoleErrors } = await app.open('pages/index/index', { now: '2025-10-01T09:00:00+08:00' })
+    const cal = calendar(page)
+    await cal.view.locator('[data-testid="calendar-grid"]').waitFor()
+    expect(await cal.badge('2025-10-01')).toBe('休')
+    expect((await app.control.log({ route: 'holiday' })).map((e) => [e.year, e.status])).toEqual([['2025', 503], ['2025', 200]])
+    expect(consoleErrors.filter((line) => line.includes('获取节假日数据失败'))).toEqual([])
+    expect(errors).toEqual([])
+  })
+})
+
 describe('黄历 page', () => {
   it('walk 3: the summary opens the almanac for that day; "后一天" and the picker; an impossible day falls back to today', async () => {
     const { page, errors } = await app.open('pages/index/index', { now: '2025-10-01T09:00:00+08:00' })

@@ -66,6 +66,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Do not wait for the first page to render. */
   noWait?: boolean
+  /** Runs on the new page before it goes to the app (routes to hold or change requests, say). */
+  prepare?: (page: Page) => Promise<void>
 }
 
 export interface OpenedApp {
@@ -136,6 +138,7 @@ export function useApp(): AppHarness {
           for (const [key, value] of entries) localStorage.setItem(key, value)
         }, Object.entries(options.storage).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('raw:') ? v.slice(4) : JSON.stringify(v)] as [string, string]))
       }
+      await options.prepare?.(page)
       await page.goto(`${server!.url}/#/${hashPath}`)
       // the app's own frame, not index.html's first screen (which shows its picture until then)
       if (!options.noWait) await page.locator('#app .qv-page').first().waitFor({ state: 'attached' })

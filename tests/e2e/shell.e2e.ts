@@ -439,6 +439,23 @@ describe('first screen', () => {
     expect([...still.errors, ...live.errors]).toEqual([])
   })
 
+  it('with JavaScript off says on every route that the app needs it, on top of the first screen', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, locale: 'zh-CN', javaScriptEnabled: false })
+    const page = await context.newPage()
+    for (const hash of ['', '#/pages/index/index', '#/pages/tools/calc']) {
+      await page.goto(`${app.url}/${hash}`)
+      const line = page.locator('p.noscript')
+      expect(await line.textContent()).toBe('本应用需要启用 JavaScript 才能使用。')
+      const box = (await line.boundingBox())!
+      const bar = (await page.locator('#launch header').boundingBox())!
+      expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+      // nothing of the first screen covers it
+      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className, [box.x + box.width / 2, box.y + box.height / 2])).toBe('noscript')
+    }
+    await page.screenshot({ path: join(root, 'tests/e2e/__shots__', 'first-screen-no-javascript.png') })
+    await context.close()
+  })
+
   it('on a deep link never shows the tides title, and leaves the chart alone', async () => {
     const preloads = await tidesPreloads()
     expect(preloads.length).toBeGreaterThan(0)
