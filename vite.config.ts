@@ -75,9 +75,10 @@ function devStandIns(): Plugin {
 /**
  * A page is loaded through the route table's dynamic import, which would start only once the
  * frame has run. The first screen's script in index.html starts the page's chunks (and the chunks
- * they import) for the route in the address at once, so the browser fetches them beside the
- * frame's: the links marked `data-route` here become that script's per-route lists. The entry
- * page's style sheets are linked for every route: the first screen draws its placeholder.
+ * they import) and its style sheets for the route in the address at once, so the browser fetches
+ * them beside the frame's: the links marked `data-route` here become that script's per-route
+ * lists. The entry page's style sheets are linked for every route: the first screen draws its
+ * placeholder.
  */
 function preloadPages(entryFile = '/src/pages/tides/tides.vue'): Plugin {
   return {
@@ -113,6 +114,9 @@ function preloadPages(entryFile = '/src/pages/tides/tides.vue'): Plugin {
           for (const name of files) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}`, 'data-route': match[1]! }, injectTo: 'head' as const })
           if (id.endsWith(entryFile)) {
             for (const name of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const })
+          } else {
+            // the page's import waits for its style sheets too: fetch them beside its chunks
+            for (const name of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${name}`, 'data-route': match[1]! }, injectTo: 'head' as const })
           }
         }
         return tags
@@ -120,6 +124,25 @@ function preloadPages(entryFile = '/src/pages/tides/tides.vue'): Plugin {
     },
   }
 }
+
+/** App modules of a few hundred bytes that the tides and calendar tabs' pages import; they import only each other. */
+const sharedHelpers = [
+  '/src/common/isRecord.ts',
+  '/src/common/calendar/latest.ts',
+  '/src/common/calendar/holidayYears.ts',
+  '/src/common/holidays.ts',
+  '/src/common/lunar/names.ts',
+  '/src/common/dates.ts',
+  '/src/platform/timers.ts',
+  'plugin-vue:export-helper',
+]
+
+/** The calendar pages' small clients of the calendar library and the holiday service. */
+const calendarClients = [
+  '/src/composables/useCalendarLib.ts',
+  '/src/composables/useHolidayYears.ts',
+  '/src/composables/holidayClient.ts',
+]
 
 export default defineConfig({
   plugins: [logPositions(), vue(), shipStaticFiles(), writeServicePolicy(), preloadPages(), firstScreen(), devStandIns(), thirdPartyNotices(), compressAssets()],
@@ -132,12 +155,19 @@ export default defineConfig({
     // dist/.vite/manifest.json: the chunk graph, read by the benchmarks
     manifest: true,
     chunkSizeWarningLimit: 600,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // the Chinese-calendar library is large and only the calendar pages use it
-        manualChunks(id: string) {
-          if (id.includes('node_modules/lunar-typescript')) return 'calendar-lib'
-          return undefined
+        codeSplitting: {
+          groups: [
+            // the Chinese-calendar library is large and only the calendar pages use it
+            { name: 'calendar-lib', test: /node_modules[\\/]lunar-typescript/ },
+            // small modules shared by the first tabs' pages travel in two files: on a slow link
+            // each file of its own costs a round trip. The helpers import nothing of the app's
+            // but each other, and nothing the calendar's clients import imports them back, so
+            // the chunks form no cycle
+            { name: 'helpers', test: (id: string) => sharedHelpers.some((end) => id.endsWith(end)), includeDependenciesRecursively: false },
+            { name: 'calendar-clients', test: (id: string) => calendarClients.some((end) => id.endsWith(end)), includeDependenciesRecursively: false },
+          ],
         },
       },
     },

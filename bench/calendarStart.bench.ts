@@ -9,7 +9,7 @@ import { readManifest, chunkOf, jsOf, staticClosure, entryKey } from './manifest
 import { slowPhone, spread, startBenchApp, median, type BenchApp, type Profile } from './browser'
 
 const RUNS = 5
-const GRID_AIM_MS = 1500
+const GRID_AIM_MS = 1300
 const ALMANAC_AIM_MS = 2500
 
 interface CalendarStart {

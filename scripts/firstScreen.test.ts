@@ -15,10 +15,14 @@ describe('the first screen as written into index.html', () => {
 
   it('takes the links meant for one route out of the page, for the script to add on that route', () => {
     const html = '<body>\n    <div id="app"></div>\n    <link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/chart-1.js" data-route="pages/tides/tides">\n' +
-      '    <link rel="modulepreload" crossorigin href="/assets/lib-2.js" data-route="pages/tides/tides">\n    <link rel="modulepreload" href="/assets/all-3.js">\n</body>'
+      '    <link rel="modulepreload" crossorigin href="/assets/lib-2.js" data-route="pages/tides/tides">\n    <link rel="modulepreload" href="/assets/all-3.js">\n' +
+      '    <link rel="preload" as="style" crossorigin href="/assets/index-4.css" data-route="pages/index/index">\n</body>'
     expect(takeRoutePreloads(html)).toEqual({
       html: '<body>\n    <div id="app"></div>\n    <link rel="modulepreload" href="/assets/all-3.js">\n</body>',
-      preloads: { 'pages/tides/tides': [{ href: '/assets/chart-1.js', fetchpriority: 'low' }, { href: '/assets/lib-2.js' }] },
+      preloads: {
+        'pages/tides/tides': [{ href: '/assets/chart-1.js', fetchpriority: 'low' }, { href: '/assets/lib-2.js' }],
+        'pages/index/index': [{ href: '/assets/index-4.css', as: 'style' }],
+      },
     })
   })
 })

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import Beasties from 'beasties'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type Plugin } from 'vite'
-import type { FirstScreenData } from '../src/platform/firstScreen.ts'
+import type { FirstScreenData, RoutePreload } from '../src/platform/firstScreen.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 /** The region of index.html that the build replaces: the launch screen used by the dev server. */
@@ -74,12 +74,13 @@ export function stillFrame(markup: string): { html: string; css: string } {
 }
 
 /** Takes out the `<link … data-route="…">` tags: files wanted only when the app opens on that route. */
-export function takeRoutePreloads(html: string): { html: string; preloads: Record<string, { href: string; fetchpriority?: string }[]> } {
-  const preloads: Record<string, { href: string; fetchpriority?: string }[]> = {}
+export function takeRoutePreloads(html: string): { html: string; preloads: Record<string, RoutePreload[]> } {
+  const preloads: Record<string, RoutePreload[]> = {}
   const rest = html.replace(/[ \t]*<link\b[^>]*\sdata-route="([^"]+)"[^>]*>\n?/g, (tag, route: string) => {
     const href = /\shref="([^"]+)"/.exec(tag)?.[1]
     const priority = /\sfetchpriority="([^"]+)"/.exec(tag)?.[1]
-    if (href) (preloads[route] ??= []).push(priority ? { href, fetchpriority: priority } : { href })
+    const isStyle = /\srel="preload"/.test(tag) && /\sas="style"/.test(tag)
+    if (href) (preloads[route] ??= []).push({ href, ...(priority ? { fetchpriority: priority } : {}), ...(isStyle ? { as: 'style' as const } : {}) })
     return ''
   })
   return { html: rest, preloads }

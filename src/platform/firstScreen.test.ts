@@ -22,7 +22,7 @@ const data: FirstScreenData = {
   entry: config.entry,
   routes: config.routes,
   tabBar: config.tabBar,
-  preloads: { 'pages/home/home': [{ href: '/assets/chart-1.js', fetchpriority: 'low' }, { href: '/assets/lib-2.js' }] },
+  preloads: { 'pages/home/home': [{ href: '/assets/chart-1.js', fetchpriority: 'low' }, { href: '/assets/lib-2.js' }, { href: '/assets/home-3.css', as: 'style' }] },
   earlyGets: { 'pages/shelf/shelf': '/api/shelf/{year}' },
 }
 
@@ -82,11 +82,16 @@ describe('the first screen follows the address', () => {
   })
 
   it('preloads the files of the opened route only', () => {
-    const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])
+    const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')]
+      .map((l) => [l.getAttribute('rel'), l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority')])
     followAddress(data, '#/pages/list/list', frame(), document)
     expect(preloaded()).toEqual([])
     followAddress(data, '', frame(), document)
-    expect(preloaded()).toEqual([['/assets/chart-1.js', 'low'], ['/assets/lib-2.js', null]])
+    expect(preloaded()).toEqual([
+      ['modulepreload', null, '/assets/chart-1.js', 'low'],
+      ['modulepreload', null, '/assets/lib-2.js', null],
+      ['preload', 'style', '/assets/home-3.css', null], // the page's import waits for its style sheet too
+    ])
   })
 })
 

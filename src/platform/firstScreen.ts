@@ -9,12 +9,19 @@
  * outside its own body.
  */
 
+/** A file of a route's page fetched ahead: a module (with its imports), or a style sheet (`as: 'style'`). */
+export interface RoutePreload {
+  readonly href: string
+  readonly fetchpriority?: string
+  readonly as?: 'style'
+}
+
 export interface FirstScreenData {
   readonly entry: string
   readonly routes: readonly { readonly path: string; readonly title: string; readonly tab?: number }[]
   readonly tabBar: readonly { readonly path: string; readonly icon: string; readonly selectedIcon: string }[]
-  /** Files preloaded only when the app opens on a route: `{ route: [{ href, fetchpriority? }] }`. */
-  readonly preloads: Readonly<Record<string, readonly { readonly href: string; readonly fetchpriority?: string }[]>>
+  /** Files preloaded only when the app opens on a route: `{ route: [{ href, fetchpriority?, as? }] }`. */
+  readonly preloads: Readonly<Record<string, readonly RoutePreload[]>>
   /**
    * A GET started at once when the app opens on a route, for its page to take (`requestEarly`):
    * `{ route: address }`, "{year}" in the address standing for the device's year in four digits.
@@ -81,7 +88,8 @@ export function followAddress(data: FirstScreenData, hash: string, launch: HTMLE
   }
   for (const file of (state.route && data.preloads[state.route]) || []) {
     const link = doc.createElement('link')
-    link.rel = 'modulepreload'
+    link.rel = file.as === 'style' ? 'preload' : 'modulepreload'
+    if (file.as === 'style') link.as = 'style'
     link.crossOrigin = ''
     if (file.fetchpriority) link.setAttribute('fetchpriority', file.fetchpriority)
     link.href = file.href
