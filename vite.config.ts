@@ -165,7 +165,7 @@ export default defineConfig({
             // each file of its own costs a round trip. The helpers import nothing of the app's
             // but each other, and nothing the calendar's clients import imports them back, so
             // the chunks form no cycle
-            { name: 'helpers', test: (id: string) => sharedHelpers.some((end) => id.endsWith(end)), includeDependenciesRecursively: false },
+            { name: 'shared-helpers', test: (id: string) => sharedHelpers.some((end) => id.endsWith(end)), includeDependenciesRecursively: false },
             { name: 'calendar-clients', test: (id: string) => calendarClients.some((end) => id.endsWith(end)), includeDependenciesRecursively: false },
           ],
         },

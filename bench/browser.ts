@@ -3,7 +3,7 @@
  * would on first start with a port chosen (a stored `tabData`), optionally on a slow-phone
  * profile (Chromium's network and CPU emulation), and times what the user sees.
  */
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../server/app'
 import { findChromium } from '../tests/e2e/chromium'
 import { distDir } from './manifest'
@@ -86,6 +86,37 @@ function probe(): void {
   requestAnimationFrame(tick)
 }
 
+/** A fresh phone context: 375 × 812 at 2×, Chinese, at UTC+8, with storage of its own. */
+export function phoneContext(app: BenchApp, options: { hasTouch?: boolean } = {}): Promise<BrowserContext> {
+  return app.browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: options.hasTouch ?? false,
+    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+  })
+}
+
+/** Puts the profile's network and CPU on the page of `cdp` (a profile without throttling changes nothing). */
+export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+  await cdp.send('Network.enable')
+  if (profile.latencyMs > 0 || profile.downKbps > 0) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latencyMs,
+      downloadThroughput: (profile.downKbps * 1000) / 8,
+      uploadThroughput: (profile.upKbps * 1000) / 8,
+    })
+  }
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+}
+
+/** The durations (ms) of the page's main-thread tasks in a Chromium trace. */
+function mainThreadTasks(events: readonly TraceEvent[]): number[] {
+  const main = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const isMain = (e: TraceEvent) => main.some((m) => m.pid === e.pid && m.tid === e.tid)
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && isMain(e)).map((e) => (e.dur ?? 0) / 1000)
+  if (tasks.length === 0) throw new Error('the trace holds no main-thread task')
+  return tasks
+}
+
 export interface BenchApp {
   readonly browser: Browser
   readonly server: RunningServer
@@ -123,10 +154,7 @@ async function networkIdle(page: Page, inFlight: () => number, quietMs = 500, ma
  * drawn, to see what a background fetch of them would give the tap.
  */
 export async function measureStart(app: BenchApp, profile: Profile, tapCalendar: boolean, preload: readonly string[] = []): Promise<StartTimes> {
-  const context = await app.browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: false,
-    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
-  })
+  const context = await phoneContext(app)
   try {
     await context.addInitScript({ content: `localStorage.setItem('tabData', ${JSON.stringify(JSON.stringify(selection()))})` })
     // tsx keeps function names with a helper the page lacks
@@ -135,15 +163,7 @@ export async function measureStart(app: BenchApp, profile: Profile, tapCalendar:
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
-    if (profile.latencyMs > 0 || profile.downKbps > 0) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: profile.latencyMs,
-        downloadThroughput: (profile.downKbps * 1000) / 8,
-        uploadThroughput: (profile.upKbps * 1000) / 8,
-      })
-    }
-    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+    await applyProfile(cdp, profile)
 
     const scripts: string[] = []
     let inFlight = 0
@@ -228,10 +248,7 @@ interface TraceEvent { name: string; ph: string; pid: number; tid: number; ts: n
  * empty text shows with no search still running.
  */
 export async function measureLuckySearch(app: BenchApp, profile: Profile): Promise<LuckySearchBlocks> {
-  const context = await app.browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
-    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
-  })
+  const context = await phoneContext(app, { hasTouch: true })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -254,10 +271,7 @@ export async function measureLuckySearch(app: BenchApp, profile: Profile): Promi
     await finished()
     const searchMs = Date.now() - started
     const trace = JSON.parse((await app.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
-    const main = trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    const isMain = (e: TraceEvent) => main.some((m) => m.pid === e.pid && m.tid === e.tid)
-    const tasks = trace.traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && isMain(e)).map((e) => (e.dur ?? 0) / 1000)
-    if (tasks.length === 0) throw new Error('the trace holds no main-thread task')
+    const tasks = mainThreadTasks(trace.traceEvents)
     return { longestTaskMs: Math.max(...tasks), longTasks: tasks.filter((t) => t >= 50).length, searchMs }
   } finally {
     await context.close()
@@ -302,18 +316,11 @@ function shiftProbe(): void {
 }
 
 async function throttledPage(app: BenchApp, profile: Profile, init: string[]): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await app.browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: false,
-    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
-  })
+  const context = await phoneContext(app)
   for (const content of init) await context.addInitScript({ content })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false, latency: profile.latencyMs, downloadThroughput: (profile.downKbps * 1000) / 8, uploadThroughput: (profile.upKbps * 1000) / 8,
-  })
-  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+  await applyProfile(cdp, profile)
   return { page, close: () => context.close() }
 }
 
@@ -404,10 +411,7 @@ function workdayProbe(): void {
  * main thread is read until the last cell of 日历详情 is on screen.
  */
 export async function measureWorkdayCount(app: BenchApp, profile: Profile): Promise<WorkdayCountTimes> {
-  const context = await app.browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
-    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
-  })
+  const context = await phoneContext(app, { hasTouch: true })
   try {
     await context.addInitScript({ content: `var __name = (f) => f; (${workdayProbe.toString()})()` })
     const page = await context.newPage()
@@ -427,11 +431,7 @@ export async function measureWorkdayCount(app: BenchApp, profile: Profile): Prom
     // (its code and styles, a page-wide restyle) is over
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/assets\/calendar-lib-/.test(e.name)), undefined, { timeout: 30_000, polling: 100 })
     await networkIdle(page, () => inFlight)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false, latency: profile.latencyMs, downloadThroughput: (profile.downKbps * 1000) / 8, uploadThroughput: (profile.upKbps * 1000) / 8,
-    })
-    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+    await applyProfile(cdp, profile)
     holidayRequests = 0
 
     await app.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
@@ -445,10 +445,7 @@ export async function measureWorkdayCount(app: BenchApp, profile: Profile): Prom
     })
     const cells = await view.locator('.wd-cell').count()
     if (cells !== 73414) throw new Error(`${cells} cells in 日历详情`)
-    const main = trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    const isMain = (e: TraceEvent) => main.some((m) => m.pid === e.pid && m.tid === e.tid)
-    const tasks = trace.traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && isMain(e)).map((e) => (e.dur ?? 0) / 1000)
-    if (tasks.length === 0) throw new Error('the trace holds no main-thread task')
+    const tasks = mainThreadTasks(trace.traceEvents)
     return { longestTaskMs: Math.max(...tasks), longTasks: tasks.filter((t) => t >= 50).length, resultMs: result - tap, gridMs: grid - tap, holidayRequests }
   } finally {
     await context.close()

@@ -6,7 +6,7 @@
  */
 import { pathToFileURL } from 'node:url'
 import { readManifest, chunkOf, jsOf, staticClosure, entryKey } from './manifest'
-import { slowPhone, spread, startBenchApp, median, type BenchApp, type Profile } from './browser'
+import { applyProfile, phoneContext, slowPhone, spread, startBenchApp, median, type BenchApp, type Profile } from './browser'
 
 const RUNS = 5
 const GRID_AIM_MS = 1300
@@ -40,23 +40,13 @@ function probe(): void {
 }
 
 async function measure(app: BenchApp, profile: Profile): Promise<CalendarStart> {
-  const context = await app.browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: false,
-    locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
-  })
+  const context = await phoneContext(app)
   try {
     // tsx keeps function names with a helper the page lacks
     await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})()` })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.latencyMs,
-      downloadThroughput: (profile.downKbps * 1000) / 8,
-      uploadThroughput: (profile.upKbps * 1000) / 8,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+    await applyProfile(cdp, profile)
     await page.goto(`${app.server.url}/#/pages/index/index`, { waitUntil: 'commit' })
     const mark = async (name: string) => {
       const handle = await page.waitForFunction((n) => (window as unknown as { __marks: Record<string, number> }).__marks[n], name, { timeout: 30_000, polling: 50 })
