@@ -1,6 +1,6 @@
 // Working days of a range against each year's official holiday arrangement, presets, holiday
 // cards and the overtime log's arithmetic.
-import { addLocalDays, daysUntilCeil, formatLocalDate, localDayDiff, parseLocalDate } from '../dates'
+import { addLocalDays, daysInMonth, daysUntilCeil, formatLocalDate, localDayDiff, parseLocalDate } from '../dates'
 import type { HolidayMap } from '../holidays'
 import { statutoryHolidays, type StatutoryHoliday } from './holidayTable'
 
@@ -88,11 +88,6 @@ const cellsOf = (type: DayType): readonly WorkdayCalendarCell[] =>
   Array.from({ length: 32 }, (_, date) => Object.freeze({ date, type, label: labels[type] }))
 const sharedCells: Readonly<Record<DayType, readonly WorkdayCalendarCell[]>> = {
   workday: cellsOf('workday'), weekend: cellsOf('weekend'), holiday: cellsOf('holiday'),
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28
 }
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n))
