@@ -132,6 +132,18 @@ export async function startBenchApp(): Promise<BenchApp> {
   return { browser, server, close: async () => { await browser.close(); await server.close() } }
 }
 
+/** Starts the app and a browser, takes `count` measurements in turn, then closes both. */
+export async function measureRuns<T>(count: number, measure: (app: BenchApp) => Promise<T>): Promise<T[]> {
+  const app = await startBenchApp()
+  const runs: T[] = []
+  try {
+    for (let i = 0; i < count; i++) runs.push(await measure(app))
+  } finally {
+    await app.close()
+  }
+  return runs
+}
+
 async function waitForMark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
   const handle = await page.waitForFunction((n) => (window as unknown as { __marks: Record<string, number> }).__marks[n], name, { timeout: timeoutMs, polling: 50 })
   return (await handle.jsonValue()) as number

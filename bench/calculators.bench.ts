@@ -5,7 +5,7 @@
  * Run after a build: npx tsx bench/calculators.bench.ts
  */
 import { pathToFileURL } from 'node:url'
-import { measureWorkdayCount, slowPhone, spread, startBenchApp, type WorkdayCountTimes } from './browser'
+import { measureRuns, measureWorkdayCount, slowPhone, spread } from './browser'
 import { initialCalcState, press, type CalcKey } from '../src/common/calculator/calculator'
 import { calculateWorkdays } from '../src/common/workdays/workdays'
 
@@ -67,13 +67,7 @@ const RESULT_AIM_MS = 3000
 
 /** The page on a slow phone counting 1900–2100: input must stay answered and the figures come soon. */
 export async function runLongCount(): Promise<void> {
-  const app = await startBenchApp()
-  const runs: WorkdayCountTimes[] = []
-  try {
-    for (let i = 0; i < COUNT_RUNS; i++) runs.push(await measureWorkdayCount(app, slowPhone))
-  } finally {
-    await app.close()
-  }
+  const runs = await measureRuns(COUNT_RUNS, (app) => measureWorkdayCount(app, slowPhone))
   const longest = Math.max(...runs.map((r) => r.longestTaskMs))
   const resultMs = [...runs.map((r) => r.resultMs)].sort((a, b) => a - b)[Math.floor(runs.length / 2)]!
   console.log(`  slow phone (${slowPhone.name}, page already loaded), 工作日计算 1900-01-01 … 2100-12-31, ${COUNT_RUNS} runs:`)

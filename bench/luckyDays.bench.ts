@@ -6,7 +6,7 @@
  * Run after a build: npx tsx bench/luckyDays.bench.ts
  */
 import { pathToFileURL } from 'node:url'
-import { measureLuckySearch, slowPhone, spread, startBenchApp, type LuckySearchBlocks } from './browser'
+import { measureLuckySearch, measureRuns, slowPhone, spread } from './browser'
 
 const WARM_UP = 10
 const ROUNDS = 50
@@ -58,13 +58,7 @@ const BLOCK_AIM_MS = 50
 
 /** The page on a slow phone while 祭祀 walks 1900–2100: the longest task must leave input answered. */
 export async function runLongSearch(): Promise<void> {
-  const app = await startBenchApp()
-  const runs: LuckySearchBlocks[] = []
-  try {
-    for (let i = 0; i < SEARCH_RUNS; i++) runs.push(await measureLuckySearch(app, slowPhone))
-  } finally {
-    await app.close()
-  }
+  const runs = await measureRuns(SEARCH_RUNS, (app) => measureLuckySearch(app, slowPhone))
   const longest = Math.max(...runs.map((r) => r.longestTaskMs))
   console.log(`  slow phone (${slowPhone.cpu}× CPU, page already loaded), 祭祀 over 1900-01-01 … 2100-12-31, ${SEARCH_RUNS} runs:`)
   console.log(`    longest main-thread task: ${spread(runs.map((r) => r.longestTaskMs))}  (aim ≤ ${BLOCK_AIM_MS} ms: ${longest <= BLOCK_AIM_MS ? 'met' : 'missed'})`)
