@@ -91,6 +91,8 @@ const sharedCells: Readonly<Record<DayType, readonly WorkdayCalendarCell[]>> = {
 }
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n))
+/** "YYYY-MM-", the part of a day's text its month shares. */
+const monthPrefix = (year: number, month: number) => `${String(year).padStart(4, '0')}-${twoDigits(month)}-`
 
 export type CountOutcome = { ok: true; result: WorkdayResult } | { ok: false; refusal: string }
 
@@ -120,7 +122,7 @@ export function calculateWorkdays(
   let monthDays = daysInMonth(year, month)
   let listed = daysOf(year)
   years.set(year, listed)
-  let monthText = listed ? `${String(year).padStart(4, '0')}-${twoDigits(month)}-` : ''
+  let monthText = listed ? monthPrefix(year, month) : ''
   for (let i = 0; i < totalDays; i++) {
     const text = listed ? monthText + twoDigits(date) : ''
     const type: DayType = listed?.off.has(text) ? 'holiday' : listed?.makeUp.has(text) ? 'workday' : weekday === 0 || weekday === 6 ? 'weekend' : 'workday'
@@ -141,7 +143,7 @@ export function calculateWorkdays(
       years.set(year, listed)
     }
     monthDays = daysInMonth(year, month)
-    monthText = listed ? `${String(year).padStart(4, '0')}-${twoDigits(month)}-` : ''
+    monthText = listed ? monthPrefix(year, month) : ''
   }
   return {
     ok: true,
