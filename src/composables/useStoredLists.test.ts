@@ -64,7 +64,7 @@ describe('useStoredLists', () => {
     expect(logged).toHaveLength(1)
   })
 
-  it('logs a failed write, goes on with the other keys and keeps the change in memory', () => {
+  it('logs a failed write, leaves every key as it was and keeps the change in memory', () => {
     const failing: Backing = {
       getItem: () => null,
       setItem: (k, v) => {
@@ -78,7 +78,7 @@ describe('useStoredLists', () => {
     stored.lists.anniversaries.value = []
     expect(stored.save()).toBe(false)
     expect(stored.lists.anniversaries.value).toEqual([])
-    expect(backing.data.get('memories')).toBe('[{"id":1}]')
+    expect(backing.data.has('memories')).toBe(false)
     expect(logged).toEqual([{ level: 'error', position: 'at pages/tools/x:20', parts: ['保存数据失败:', new Error('quota')] }])
   })
 })

@@ -45,7 +45,8 @@ export interface SaveListsOptions {
 }
 
 /**
- * Writes each list whole, in order; each failed key is logged and the others are still written.
+ * Writes each list whole, in order, all or nothing: when a key cannot be written, the failure is
+ * logged and every key and copy this save wrote is put back, so storage is as it was before.
  * Before a key whose stored value does not read is written over, its text is copied to the first
  * free one of "<key>.unreadable", "<key>.unreadable.2" … and that name is logged. Never throws.
  * True when every key was written: on false, show "保存失败" (see `toastSaved`) and keep the change on screen.
@@ -75,7 +76,7 @@ export interface StoredLists<L> {
   load(): void
   /**
    * writes every key whole, in the order the keys were given (an unreadable stored value is
-   * copied aside first); true when every key was written
+   * copied aside first), all or nothing; true when every key was written
    */
   save(): boolean
 }

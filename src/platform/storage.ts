@@ -7,6 +7,8 @@ export interface KeyValueStore {
   remove(key: string): void
   /** The stored text exactly as kept, or null when the key is absent (to save what no longer reads). */
   getRaw(key: string): string | null
+  /** Puts back a text read by `getRaw`, unchanged; throws when the write fails. */
+  setRaw(key: string, text: string): void
 }
 
 export type Backing = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
@@ -27,6 +29,9 @@ export function createStore(backing: () => Backing): KeyValueStore {
     },
     getRaw(key) {
       return backing().getItem(key)
+    },
+    setRaw(key, text) {
+      backing().setItem(key, text)
     },
   }
 }

@@ -176,8 +176,10 @@ export function favouritesStore(store: ListStore): ListStore {
     },
     set: (key, value) => store.set(key, value),
   }
-  const { getRaw } = store
+  const { getRaw, setRaw, remove } = store
   if (typeof getRaw === 'function') wrapped.getRaw = (key) => getRaw.call(store, key)
+  if (typeof setRaw === 'function') wrapped.setRaw = (key, text) => setRaw.call(store, key, text)
+  if (typeof remove === 'function') wrapped.remove = (key) => remove.call(store, key)
   return wrapped
 }
 

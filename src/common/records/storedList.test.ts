@@ -43,18 +43,83 @@ describe('readStoredList', () => {
 })
 
 describe('writeStoredLists', () => {
-  it('writes every key whole, in order, and goes on past a failing key', () => {
+  it('stops at the first key that fails and puts back what the save wrote', () => {
     const order: string[] = []
+    const backing = memoryBacking({ a: '[0]' })
     const store: ListStore = {
-      get: () => '',
-      set(key) {
+      ...createStore(() => backing),
+      set(key, value) {
         order.push(key)
         if (key === 'b') throw new Error('quota')
+        backing.setItem(key, JSON.stringify(value))
       },
     }
     const report = writeStoredLists(store, [['a', [1]], ['b', [2]], ['c', [3]]])
-    expect(order).toEqual(['a', 'b', 'c'])
+    expect(order).toEqual(['a', 'b'])
     expect(report).toEqual({ failures: [{ key: 'b', error: new Error('quota') }], copies: [] })
+    expect([...backing.data]).toEqual([['a', '[0]']])
+  })
+
+  describe('on a full store, one save is all or nothing', () => {
+    /** A backing that refuses a write once its keys and texts would pass `room` characters. */
+    function fullBacking(initial: Record<string, string>, room: number) {
+      const backing = memoryBacking(initial)
+      const used = () => [...backing.data].reduce((sum, [k, v]) => sum + k.length + v.length, 0)
+      return {
+        ...backing,
+        setItem(key: string, value: string) {
+          const old = backing.data.get(key)
+          const after = used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length
+          if (after > room) throw new DOMException('full', 'QuotaExceededError')
+          backing.setItem(key, value)
+        },
+      }
+    }
+    const due = '{"id":1,"title":"跨夜","targetDate":"2027-01-03"}'
+    const kept = '{"id":2,"title":"留着","targetDate":"2027-05-01"}'
+
+    it.each([
+      [
+        'a second key refused after a first one shrank',
+        { countdowns: `[${due},${kept}]`, completedCountdowns: '[]' },
+        [['countdowns', [JSON.parse(kept)]], ['completedCountdowns', [{ ...JSON.parse(due), completedAt: '2027-01-03' }]]],
+        0,
+        false,
+      ],
+      [
+        'a copy made, then its list refused',
+        { habits: '[{"id":1,', other: '[]' },
+        [['other', [1]], ['habits', [{ id: 1, name: '打卡', records: ['2027-01-03'] }]]],
+        'habits.unreadable'.length + '[{"id":1,'.length + 1,
+        false,
+      ],
+      [
+        'every key fits',
+        { countdowns: `[${due},${kept}]`, completedCountdowns: '[]' },
+        [['countdowns', [JSON.parse(kept)]], ['completedCountdowns', [JSON.parse(due)]]],
+        10,
+        true,
+      ],
+    ] as const)('%s', (_, initial, entries, spare, written) => {
+      const size = Object.entries(initial).reduce((sum, [k, v]) => sum + k.length + v.length, 0)
+      const backing = fullBacking(initial, size + spare)
+      const before = new Map(backing.data)
+      const report = writeStoredLists(createStore(() => backing), entries)
+      expect(report.failures.length === 0).toBe(written)
+      if (written) {
+        for (const [key, list] of entries) expect(JSON.parse(backing.data.get(key)!)).toEqual(list)
+      } else {
+        expect(report.copies).toEqual([])
+        expect(backing.data).toEqual(before) // not a key, not a copy more or less
+      }
+    })
+
+    it('leaves no copy behind however often a refused save is tried', () => {
+      const backing = fullBacking({ habits: '[{"id":1,' }, 'habits'.length + 9 + 'habits.unreadable'.length + 9 + 5)
+      const store = createStore(() => backing)
+      for (let tap = 0; tap < 5; tap++) expect(writeStoredLists(store, [['habits', [{ id: 1, records: [tap] }]]]).failures).toHaveLength(1)
+      expect([...backing.data.keys()]).toEqual(['habits'])
+    })
   })
 
   it('stores values that read back as the same lists', () => {
@@ -103,13 +168,12 @@ describe('writeStoredLists', () => {
       expect(backing.data.has('k.unreadable.101')).toBe(false)
     })
 
-    it('leaves text that is no JSON alone when it cannot be copied, and writes the other keys', () => {
+    it('leaves text that is no JSON alone when it cannot be copied, and puts back the keys written before it', () => {
       const { backing, store } = storeWith({ k: 'not json' })
-      const report = writeStoredLists(store, [['k', []], ['other', [1]]])
+      const report = writeStoredLists(store, [['other', [1]], ['k', []]])
       expect(report.failures.map((f) => [f.key, f.error instanceof UncopiedValueError])).toEqual([['k', true]])
       expect(backing.data.get('k')).toBe('not json')
-      expect(backing.data.has('k.unreadable')).toBe(false)
-      expect(backing.data.get('other')).toBe('[1]')
+      expect(readStoredList(store, 'other').kind).toBe('absent') // put back as the empty text: this store cannot remove
     })
 
     it('leaves the key alone when the copy cannot be written', () => {

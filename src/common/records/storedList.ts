@@ -13,6 +13,10 @@ export interface ListStore {
    * value that is no JSON at all cannot be copied aside, and its key is then never written over.
    */
   getRaw?(key: string): string | null
+  /** Puts back a text read by `getRaw`, unchanged. Optional: without it a key is put back by `set`. */
+  setRaw?(key: string, text: string): void
+  /** Removes the key. Optional: without it a key that was absent is put back as the empty text. */
+  remove?(key: string): void
 }
 
 /** A stored value that is there but is no list. */
@@ -91,7 +95,10 @@ export class UncopiedValueError extends Error {
 }
 
 export interface WriteReport {
-  /** the keys not written (a failed write, or an unreadable value that could not be copied) */
+  /**
+   * what kept the save from being written (a failed write, or an unreadable value that could not
+   * be copied), then any key that could not be put back as it was
+   */
   readonly failures: WriteFailure[]
   /** the copies made before writing over an unreadable value, e.g. "memories.unreadable" or "memories.unreadable.2" */
   readonly copies: string[]
@@ -114,44 +121,81 @@ function unreadableText(store: ListStore, key: string, read: Extract<StoredListR
   return null
 }
 
+/** A key that could not be put back as it was after a failed save. */
+export class UnrestoredKeyError extends Error {
+  override name = 'UnrestoredKeyError'
+}
+
+/** One key written by a save, and how to put it back. */
+interface PutBack {
+  readonly key: string
+  readonly run: () => void
+}
+
+/** How to put one key back as it is now: null when its present value cannot be had. */
+function takeBack(store: ListStore, key: string): (() => void) | null {
+  const absent = () => (typeof store.remove === 'function' ? store.remove(key) : store.set(key, ''))
+  try {
+    if (typeof store.getRaw === 'function' && typeof store.setRaw === 'function') {
+      const raw = store.getRaw(key)
+      if (raw === null) return absent
+      return () => store.setRaw!(key, raw) // checked just above
+    }
+    const value = store.get(key)
+    return value === '' ? absent : () => store.set(key, value)
+  } catch {
+    return null
+  }
+}
+
+/** Writes over `key`, first copying a stored value that does not read as a list aside; throws on failure. */
+function writeOne(store: ListStore, key: string, list: unknown, undo: PutBack[], copies: string[]): void {
+  const back = takeBack(store, key)
+  const before = readStoredList(store, key)
+  const cause = before.kind === 'failed' ? before.error : undefined
+  if (back === null) throw new UncopiedValueError(`stored "${key}" cannot be read or copied; left unchanged`, { cause })
+  if (before.kind === 'failed') {
+    const text = unreadableText(store, key, before)
+    if (text === null) throw new UncopiedValueError(`stored "${key}" cannot be read or copied; left unchanged`, { cause })
+    const copyKey = freeUnreadableKey(store, key)
+    if (copyKey === null) throw new UncopiedValueError(`stored "${key}" has no free key left for its copy; left unchanged`, { cause })
+    const freeCopy = takeBack(store, copyKey)
+    store.set(copyKey, text)
+    if (freeCopy) undo.push({ key: copyKey, run: freeCopy })
+    copies.push(copyKey)
+  }
+  store.set(key, list)
+  undo.push({ key, run: back })
+}
+
 /**
- * Writes each list whole, in the given order. Each key stands on its own: a failed write is
- * collected and the next key is still written. A key whose stored value does not read as a list
- * is first copied, as text, to the first free one of "<key>.unreadable", "<key>.unreadable.2",
- * "<key>.unreadable.3" …, so an earlier copy is never written over; when that copy cannot be
- * made, the key is left as it is and counted as failed, so nothing stored is lost. Never throws.
+ * Writes each list whole, in the given order, all or nothing: when one key cannot be written,
+ * every key and copy this save wrote is put back as it was, so storage is left as it was before
+ * the save. A key whose stored value does not read as a list is first copied, as text, to the
+ * first free one of "<key>.unreadable", "<key>.unreadable.2", "<key>.unreadable.3" …, so an
+ * earlier copy is never written over; when that copy cannot be made, the save fails, so nothing
+ * stored is lost. Never throws.
  */
 export function writeStoredLists(store: ListStore, entries: ReadonlyArray<readonly [key: string, list: unknown]>): WriteReport {
-  const failures: WriteFailure[] = []
+  const undo: PutBack[] = []
   const copies: string[] = []
   for (const [key, list] of entries) {
-    const before = readStoredList(store, key)
-    if (before.kind === 'failed') {
-      const text = unreadableText(store, key, before)
-      if (text === null) {
-        failures.push({ key, error: new UncopiedValueError(`stored "${key}" cannot be read or copied; left unchanged`, { cause: before.error }) })
-        continue
-      }
-      const copyKey = freeUnreadableKey(store, key)
-      if (copyKey === null) {
-        failures.push({ key, error: new UncopiedValueError(`stored "${key}" has no free key left for its copy; left unchanged`, { cause: before.error }) })
-        continue
-      }
-      try {
-        store.set(copyKey, text)
-      } catch (error) {
-        failures.push({ key, error })
-        continue
-      }
-      copies.push(copyKey)
-    }
     try {
-      store.set(key, list)
+      writeOne(store, key, list, undo, copies)
     } catch (error) {
-      failures.push({ key, error })
+      const failures: WriteFailure[] = [{ key, error }]
+      // newest first: a list that shrank gives back the room the older one needs
+      for (const putBack of undo.reverse()) {
+        try {
+          putBack.run()
+        } catch (restoreError) {
+          failures.push({ key: putBack.key, error: new UnrestoredKeyError(`stored "${putBack.key}" could not be put back after a failed save`, { cause: restoreError }) })
+        }
+      }
+      return { failures, copies: [] }
     }
   }
-  return { failures, copies }
+  return { failures: [], copies }
 }
 
 /** Record ids are numbers (milliseconds); stored data may hold other things, compared as they are. */

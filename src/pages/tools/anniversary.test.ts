@@ -100,7 +100,7 @@ describe('anniversary page', () => {
     await button(wrapper, '添加', '.rs-foot').trigger('click')
     expect(dialogState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
     expect(wrapper.find('[data-anniversary="搬家"]').exists()).toBe(true)
-    expect(logs).toEqual([['保存数据失败:', new Error('quota')], ['保存数据失败:', new Error('quota')]])
+    expect(logs).toEqual([['保存数据失败:', new Error('quota')]]) // the save stops at its first refused key
   })
 
   it('shows a missing stored title as empty text everywhere', async () => {

@@ -154,6 +154,30 @@ describe('countdown page', () => {
     expect(wrapper.find('[data-countdown="期末考试"]').exists()).toBe(true)
   })
 
+  it('with storage full, a countdown that comes due at midnight is still stored after a reload', async () => {
+    vi.setSystemTime(new Date(2025, 4, 10, 23, 59, 59))
+    store('countdowns', [event(1, '跨夜', '2025-05-11'), event(2, '留着', '2025-06-01')])
+    store('completedCountdowns', [])
+    // full: no more room than what is stored now, so a list that shrinks fits and one that grows does not
+    const used = (data: Map<string, string>) => [...data].reduce((sum, [k, v]) => sum + k.length + v.length, 0)
+    const room = used(backing.data)
+    backing.setItem = (key, value) => {
+      const after = new Map(backing.data).set(key, value)
+      if (used(after) > room) throw new DOMException('full', 'QuotaExceededError')
+      backing.data.set(key, value)
+    }
+    const first = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(dialogState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
+    expect(first.wrapper.find('[data-countdown="跨夜"]').exists()).toBe(false) // moved on screen
+    first.wrapper.unmount()
+
+    const stored = [...(JSON.parse(backing.data.get('countdowns')!) as { title: string }[]), ...(JSON.parse(backing.data.get('completedCountdowns')!) as { title: string }[])]
+    expect(stored.map((c) => c.title)).toEqual(['跨夜', '留着'])
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-countdown="留着"]').exists()).toBe(true)
+  })
+
   it('keeps the form on every close and empties it only after an add', async () => {
     const { wrapper } = await open()
     await wrapper.findAll('.preset')[1]!.trigger('click')
