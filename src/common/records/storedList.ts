@@ -122,7 +122,7 @@ function unreadableText(store: ListStore, key: string, read: Extract<StoredListR
 }
 
 /** A key that could not be put back as it was after a failed save. */
-export class UnrestoredKeyError extends Error {
+class UnrestoredKeyError extends Error {
   override name = 'UnrestoredKeyError'
 }
 
