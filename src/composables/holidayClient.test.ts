@@ -66,7 +66,7 @@ describe('fetchHolidayYear', () => {
 describe('fetchHolidayYear after a cold link to 万年历', () => {
   /** What the first screen's script leaves for the year it asked for ahead of the app. */
   const leaveEarly = (reply: Promise<Response>) => {
-    ;(globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] = { '/api/holiday/year/2025': reply }
+    ;(globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] = { '/api/holiday/year/2025': { reply, controller: new AbortController() } }
   }
   afterEach(() => {
     delete (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY]

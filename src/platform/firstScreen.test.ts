@@ -110,7 +110,7 @@ describe('the early ask of the opened route', () => {
     expect(early).not.toHaveBeenCalled()
     followAddress(data, '#/pages/shelf/shelf', frame(), document)
     const url = new URL('/api/shelf/2026', document.baseURI).href
-    expect(early.mock.calls).toEqual([[url]])
+    expect(early.mock.calls).toEqual([[url, { signal: expect.any(AbortSignal) }]])
 
     const anew = vi.fn(async () => new Response('{"from":"anew"}'))
     setFetch(anew)
@@ -118,5 +118,24 @@ describe('the early ask of the opened route', () => {
     expect((await requestEarly<{ from: string }>({ url: '/api/shelf/2026' })).data.from).toBe('early')
     expect((await requestEarly<{ from: string }>({ url })).data.from).toBe('anew')
     expect(early).toHaveBeenCalledTimes(1)
+  })
+
+  it('is aborted when its page\'s time-out gives up on it', async () => {
+    vi.useFakeTimers()
+    const signals: AbortSignal[] = []
+    // a service that never answers: the fetch ends only when it is aborted
+    vi.stubGlobal('fetch', (_url: string, init?: RequestInit) => new Promise<Response>((_, reject) => {
+      signals.push(init!.signal!)
+      init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    }))
+    followAddress(data, '#/pages/shelf/shelf', frame(), document)
+    const url = new URL(`/api/shelf/${new Date().getFullYear()}`, document.baseURI).href
+    const failed = vi.fn()
+    void requestEarly({ url, timeout: 10_000, fail: failed }).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(signals.map((s) => s.aborted)).toEqual([false])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failed).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+    expect(signals.map((s) => s.aborted)).toEqual([true])
   })
 })

@@ -40,8 +40,9 @@ export interface FirstScreenState {
 
 /**
  * Fits the first screen in `launch` to the address `hash` and starts the preloads and the early
- * GET of that route; the GET's fetch is left under `globalThis.__earlyReplies` (see
- * `EARLY_REPLIES_KEY` in http.ts), by its absolute address.
+ * GET of that route; the GET's fetch and its AbortController are left under
+ * `globalThis.__earlyReplies` (see `EARLY_REPLIES_KEY` and `EarlyReply` in http.ts), by its
+ * absolute address.
  * The route is read as the router reads it ("#/route?query", decodeURI, an empty or unknown path
  * gives the entry tab); an address it cannot read for sure shows the bar without a title.
  */
@@ -81,10 +82,12 @@ export function followAddress(data: FirstScreenData, hash: string, launch: HTMLE
   const early = state.route ? data.earlyGets[state.route] : undefined
   if (early) {
     const url = new URL(early.replace('{year}', String(new Date().getFullYear()).padStart(4, '0')), doc.baseURI).href
-    const reply = fetch(url)
+    // the controller lets the page abort the ask when its own time-out gives up on it
+    const controller = new AbortController()
+    const reply = fetch(url, { signal: controller.signal })
     reply.catch(() => undefined) // a failure is the page's to see, when it takes the reply
-    const store = globalThis as unknown as { __earlyReplies?: Record<string, Promise<Response>> }
-    ;(store.__earlyReplies ??= {})[url] = reply
+    const store = globalThis as unknown as { __earlyReplies?: Record<string, { reply: Promise<Response>; controller: AbortController }> }
+    ;(store.__earlyReplies ??= {})[url] = { reply, controller }
   }
   for (const file of (state.route && data.preloads[state.route]) || []) {
     const link = doc.createElement('link')

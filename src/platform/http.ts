@@ -179,13 +179,19 @@ export function request<T = unknown>(options: RequestOptions<T>): Promise<Reques
 
 /**
  * Where index.html's first-screen script leaves the GETs it started before the app's code ran:
- * a record of absolute address → the fetch's promise. The script writes this name as text.
+ * a record of absolute address → `EarlyReply`. The script writes this name as text.
  */
 export const EARLY_REPLIES_KEY = '__earlyReplies'
 
+/** One GET the first screen started: its fetch, and the controller that aborts it. */
+export interface EarlyReply {
+  readonly reply: Promise<Response>
+  readonly controller: AbortController
+}
+
 /** Takes the early fetch of `url` out of the first screen's record, or gives null when there is none. */
-function takeEarlyReply(url: string): Promise<Response> | null {
-  const replies = (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] as Record<string, Promise<Response> | undefined> | undefined
+function takeEarlyReply(url: string): EarlyReply | null {
+  const replies = (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] as Record<string, EarlyReply | undefined> | undefined
   if (!replies) return null
   let key = url
   try {
@@ -207,12 +213,16 @@ export type EarlyRequestOptions<T = unknown> = Omit<RequestOptions<T>, 'method' 
  * later call asks anew. A taken reply with status 200 goes to `success` as `request` would give
  * it; any other status, or a failure in transport (no reply, or its body cut off), sends the
  * request anew. The time-out counts from this call: an early ask still unanswered by then fails
- * as a time-out, without a second ask.
+ * as a time-out, without a second ask, and is aborted.
  */
 export function requestEarly<T = unknown>(options: EarlyRequestOptions<T>): Promise<RequestSuccess<T>> {
   const early = takeEarlyReply(options.url)
   if (!early) return request(options)
-  const fromEarly = createRequest(() => early, factoryOptions)
+  // when the time-out gives up on the early ask, its fetch is aborted too: it holds a connection
+  const fromEarly = createRequest((_, init) => {
+    init.signal?.addEventListener('abort', () => early.controller.abort(), { once: true })
+    return early.reply
+  }, factoryOptions)
   const { success, fail, complete, ...asked } = options
   const promise = fromEarly<T>(asked).then(
     (res) => {

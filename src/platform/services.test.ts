@@ -257,11 +257,13 @@ describe('requestEarly', () => {
   const asked: string[] = []
   /** The first screen's script as it leaves its fetch, and the app's own transport. */
   function start(early: Promise<Response>, anew: () => Promise<Response> = async () => new Response('{"from":"anew"}')) {
-    ;(globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] = { [url]: early }
+    const controller = new AbortController()
+    ;(globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY] = { [url]: { reply: early, controller } }
     setFetch((input) => {
       asked.push(input)
       return anew()
     })
+    return controller
   }
   afterEach(() => {
     delete (globalThis as Record<string, unknown>)[EARLY_REPLIES_KEY]
@@ -292,15 +294,17 @@ describe('requestEarly', () => {
     expect(asked).toEqual(['https://h/api/year/2026', url])
   })
 
-  it('counts its time-out from the call: an early ask unanswered by then fails without a second ask', async () => {
+  it('counts its time-out from the call: an early ask unanswered by then fails without a second ask, and is aborted', async () => {
     vi.useFakeTimers()
-    start(new Promise(() => undefined))
+    const controller = start(new Promise(() => undefined))
     const failed = vi.fn()
     void requestEarly({ url, timeout: 10_000, fail: failed }).catch(() => undefined)
     await vi.advanceTimersByTimeAsync(9_999)
     expect(failed).not.toHaveBeenCalled()
+    expect(controller.signal.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(failed).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+    expect(controller.signal.aborted).toBe(true)
     expect(asked).toEqual([])
   })
 })
