@@ -72,7 +72,7 @@ describe('city table generation', () => {
     expect(committed).toBe(renderCityData(groupAreas()))
   })
 
-  it('holds every code and name to the national statistics list, but for the rows newer than it', () => {
+  it('holds every code and name to the national statistics list, but for the rows it lacks', () => {
     const official = statisticsList()
     const rows = groupAreas().flatMap(({ province, cities }) => cities.flatMap(({ city, districts }) => [[city[0], city[1], province] as const, ...districts.map(([c, n]) => [c, n, province] as const)]))
     const known = (code: number) => newerThanStatisticsList.has(code)
