@@ -22,17 +22,18 @@ describe('holidayYearUrl', () => {
 describe('parseHolidayReply', () => {
   it('accepts status 200 with code 0 and keeps the entries in reply order', () => {
     const reply = parseHolidayReply(200, { code: 0, holiday: { '01-26': makeUp, '01-01': newYear }, type: {} })
-    expect(reply).toEqual({ ok: true, map: { '01-26': makeUp, '01-01': newYear } })
+    expect(reply).toEqual({ ok: true, map: { '01-26': makeUp, '01-01': newYear }, complete: true })
     expect(reply.ok && Object.keys(reply.map)).toEqual(['01-26', '01-01'])
   })
 
   it.each([
-    ['holiday absent', { code: 0 }],
-    ['holiday null', { code: 0, holiday: null }],
-    ['holiday an array', { code: 0, holiday: [newYear] }],
-    ['holiday a text', { code: 0, holiday: '01-01' }],
-  ])('reads %s as an empty map', (_, body) => {
-    expect(parseHolidayReply(200, body)).toEqual({ ok: true, map: {} })
+    ['holiday absent', { code: 0 }, true],
+    ['holiday null', { code: 0, holiday: null }, true],
+    ['holiday an empty map', { code: 0, holiday: {} }, true],
+    ['holiday an array', { code: 0, holiday: [newYear] }, false],
+    ['holiday a text', { code: 0, holiday: '01-01' }, false],
+  ])('reads %s as an empty map, a year without days only when it is no other value', (_, body, complete) => {
+    expect(parseHolidayReply(200, body)).toEqual({ ok: true, map: {}, complete })
   })
 
   it.each([
@@ -62,7 +63,9 @@ describe('parseHolidayReply', () => {
     expect(reply).toEqual({
       ok: true,
       map: { '01-01': newYear, '10-01': { holiday: true, name: '', wage: 0, date: '' } },
+      complete: false,
     })
+    expect(parseHolidayReply(200, { code: 0, holiday: { '10-01': { holiday: true } } })).toMatchObject({ ok: true, complete: true })
   })
 
   it('ignores a __proto__ key in the reply', () => {

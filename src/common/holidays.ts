@@ -15,7 +15,11 @@ export interface HolidayEntry {
 /** One Gregorian year of entries keyed "MM-DD"; days not listed are ordinary days. */
 export type HolidayMap = Record<string, HolidayEntry>
 
-export type HolidayReply = { ok: true; map: HolidayMap } | { ok: false; kind: 'refused' }
+/**
+ * A read reply. `complete` is false when the service's `holiday` is not a map or some entry of it
+ * did not read: the map then holds only the entries that did.
+ */
+export type HolidayReply = { ok: true; map: HolidayMap; complete: boolean } | { ok: false; kind: 'refused' }
 
 /** The address of one year under the service's base, "{year}" standing for its four digits. */
 export function holidayYearTemplate(base: string): string {
@@ -32,17 +36,23 @@ const dayKeyPattern = /^\d{2}-\d{2}$/
 
 /**
  * Reads the service's reply. Accepted only with status 200 and a JSON object whose `code` is 0;
- * its `holiday` is the map (absent or not an object: {}). Entries that are not objects with a
- * boolean `holiday` under an "MM-DD" key are dropped; a missing `name` or `date` reads as "" and
+ * its `holiday` is the map (absent or null: {}, a year without days; any other value that is not
+ * an object: {}, incomplete). Entries that are not objects with a boolean `holiday` under an
+ * "MM-DD" key are dropped, making the reply incomplete; a missing `name` or `date` reads as "" and
  * a `wage` that is not a finite number as 0, so the pages can show any entry they get.
  */
 export function parseHolidayReply(statusCode: number, body: unknown): HolidayReply {
   if (statusCode !== 200 || !isRecord(body) || body.code !== 0) return { ok: false, kind: 'refused' }
   const map: HolidayMap = {}
   const raw = body.holiday
-  if (!isRecord(raw)) return { ok: true, map }
+  if (raw === undefined || raw === null) return { ok: true, map, complete: true }
+  if (!isRecord(raw)) return { ok: true, map, complete: false }
+  let complete = true
   for (const [key, value] of Object.entries(raw)) {
-    if (!dayKeyPattern.test(key) || !isRecord(value) || typeof value.holiday !== 'boolean') continue
+    if (!dayKeyPattern.test(key) || !isRecord(value) || typeof value.holiday !== 'boolean') {
+      complete = false
+      continue
+    }
     map[key] = {
       holiday: value.holiday,
       name: typeof value.name === 'string' ? value.name : '',
@@ -50,5 +60,5 @@ export function parseHolidayReply(statusCode: number, body: unknown): HolidayRep
       date: typeof value.date === 'string' ? value.date : '',
     }
   }
-  return { ok: true, map }
+  return { ok: true, map, complete }
 }

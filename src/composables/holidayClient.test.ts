@@ -23,7 +23,7 @@ const newYear = { holiday: true, name: '元旦', wage: 3, date: '2025-01-01' }
 describe('fetchHolidayYear', () => {
   it('asks for the four-digit year with GET, no query and no body, and gives the map', async () => {
     answer(200, JSON.stringify({ code: 0, holiday: { '01-01': newYear } }))
-    await expect(fetchHolidayYear(2025)).resolves.toEqual({ ok: true, map: { '01-01': newYear } })
+    await expect(fetchHolidayYear(2025)).resolves.toEqual({ ok: true, map: { '01-01': newYear }, complete: true })
     expect(calls).toHaveLength(1)
     expect(calls[0]!.url).toMatch(/\/api\/holiday\/year\/2025$/)
     expect(calls[0]!.init.method).toBe('GET')
@@ -88,7 +88,7 @@ describe('fetchHolidayYear after a cold link to 万年历', () => {
   it('asks again when the early ask found no network', async () => {
     answer(200, JSON.stringify({ code: 0, holiday: { '01-01': newYear } }))
     leaveEarly(Promise.reject(new TypeError('Failed to fetch')))
-    await expect(fetchHolidayYear(2025)).resolves.toEqual({ ok: true, map: { '01-01': newYear } })
+    await expect(fetchHolidayYear(2025)).resolves.toEqual({ ok: true, map: { '01-01': newYear }, complete: true })
     expect(calls.map((c) => c.url)).toEqual(['/api/holiday/year/2025'])
   })
 })

@@ -3,9 +3,12 @@ import { holidayYearUrl, parseHolidayReply, type HolidayMap } from '@/common/hol
 import { appSettings } from '@/common/settings'
 import { requestEarly } from '@/platform/http'
 
-/** What one year's request came to: the map, a refusal by the service, or no answer at all. */
+/**
+ * What one year's request came to: the map, a refusal by the service, or no answer at all.
+ * `complete` false: the reply held entries that did not read, and the map only those that did.
+ */
 export type HolidayYearResult =
-  | { ok: true; map: HolidayMap }
+  | { ok: true; map: HolidayMap; complete: boolean }
   | { ok: false; kind: 'refused' | 'transport'; error: Error }
 
 /**

@@ -1,53 +1,77 @@
-// The working-day count's hold on the statutory-holiday service: the same client and year cache as
-// the calendar tab, each year asked once while the page lives, with the built-in table behind it.
-import { holidayYearsToAsk } from '@/common/workdays/serviceYears'
+// The working-day count's hold on the statutory-holiday service: the same client as the calendar
+// tab, with the built-in table behind it. What the service answered is kept while the page lives;
+// a failed ask is not, so the next count asks that year again.
+import type { HolidayMap } from '@/common/holidays'
+import { holidayYearsToAsk, unlearnedYears, type ServedYear } from '@/common/workdays/serviceYears'
 import { workdayYearDays, type YearDays } from '@/common/workdays/workdays'
+import { here, logAt } from '@/platform'
 import { fetchHolidayYear, type HolidayYearResult } from './holidayClient'
-import { useHolidayYears } from './useHolidayYears'
 
 export interface WorkdayHolidays {
   /** True when a count of `years` (consecutive, ascending) in `thisYear` needs no request. */
   holds(years: readonly number[], thisYear: number): boolean
   /**
    * Asks for the years of `years` the service can have, outward from `thisYear` until a year is
-   * absent on each side; resolves once they are answered. Never rejects.
+   * absent or its ask fails on each side; resolves once they are answered, with the years of
+   * `years` this walk could not learn (a failed year and those beyond it on its side). Never rejects.
    */
-  ensureYears(years: readonly number[], thisYear: number): Promise<void>
+  ensureYears(years: readonly number[], thisYear: number): Promise<readonly number[]>
   /** The arrangement a count uses for `year`: the service's, else the built-in table's, else null. */
   daysOf(year: number): YearDays | null
 }
 
 /**
- * A refusal or an empty reply leaves the year to the built-in table (2024) or to weekends, and so
- * does a year never asked. After a transport failure, logged once as "获取节假日数据失败:", no
- * further year is asked while the page lives.
+ * A year is answered by a reply with `code` 0 that reads whole: its days, or none (the service
+ * has no such year; a count then uses the built-in table for 2024, else weekends). A transport
+ * failure, a time-out, a refusal or a reply that does not read whole is a failed ask, logged once
+ * as "获取节假日数据失败:" and forgotten when the walk that made it is done.
  */
 export function useWorkdayHolidays(fetchYear: (year: number) => Promise<HolidayYearResult> = fetchHolidayYear): WorkdayHolidays {
-  let unreachable = false
-  // the calendar's year cache logs a transport failure; once the service is known unreachable,
-  // later years come back as silent refusals, unasked
-  const unasked = (year: number): HolidayYearResult => ({ ok: false, kind: 'refused', error: new Error(`获取${year}年数据失败`) })
-  const cache = useHolidayYears(async (year) => {
-    if (unreachable) return unasked(year)
-    const result = await fetchYear(year)
-    if (result.ok || result.kind !== 'transport') return result
-    if (unreachable) return unasked(year) // a year in flight when the first failure came: logged once
-    unreachable = true
-    return result
-  })
-  const served = (year: number) => {
-    const map = cache.holidaysOf(year)
-    return map && Object.keys(map).length > 0
+  const answered = new Map<number, { map: HolidayMap; hasDays: boolean }>()
+  // asks in flight, shared by the walks that need the same year; true once the year is answered
+  const asking = new Map<number, Promise<boolean>>()
+
+  function ask(year: number): Promise<boolean> {
+    let pending = asking.get(year)
+    if (pending) return pending
+    pending = fetchYear(year)
+      .catch((error: unknown): HolidayYearResult => ({ ok: false, kind: 'transport', error: error instanceof Error ? error : new Error(String(error)) }))
+      .then((result) => {
+        asking.delete(year)
+        if (result.ok && result.complete) {
+          answered.set(year, { map: result.map, hasDays: Object.keys(result.map).length > 0 })
+          return true
+        }
+        logAt('error', here(), '获取节假日数据失败:', result.ok ? new Error(`${year}年节假日数据无法读取`) : result.error)
+        return false
+      })
+    asking.set(year, pending)
+    return pending
   }
-  const toAsk = (years: readonly number[], thisYear: number) =>
+
+  /** What is known of each year: the service's answers, and the asks that failed in this walk. */
+  const knownWith = (failed: ReadonlySet<number>): ServedYear => (year) => {
+    const answer = answered.get(year)
+    if (answer) return answer.hasDays ? 'days' : 'none'
+    return failed.has(year) ? 'failed' : undefined
+  }
+  const known = knownWith(new Set())
+  const toAsk = (years: readonly number[], thisYear: number, served: ServedYear) =>
     years.length === 0 ? [] : holidayYearsToAsk(years[0]!, years.at(-1)!, thisYear, served)
+
   return {
-    holds: (years, thisYear) => toAsk(years, thisYear).length === 0,
+    holds: (years, thisYear) => toAsk(years, thisYear, known).length === 0,
     async ensureYears(years, thisYear) {
-      for (let ask = toAsk(years, thisYear); ask.length > 0; ask = toAsk(years, thisYear)) {
-        await Promise.all(ask.map((year) => cache.ensureYear(year)))
+      const failed = new Set<number>()
+      const served = knownWith(failed)
+      for (let next = toAsk(years, thisYear, served); next.length > 0; next = toAsk(years, thisYear, served)) {
+        const learned = await Promise.all(next.map(ask))
+        next.forEach((year, i) => {
+          if (!learned[i]) failed.add(year)
+        })
       }
+      return years.length === 0 ? [] : unlearnedYears(years[0]!, years.at(-1)!, thisYear, served)
     },
-    daysOf: (year) => workdayYearDays(year, cache.holidaysOf(year)),
+    daysOf: (year) => workdayYearDays(year, answered.get(year)?.map),
   }
 }

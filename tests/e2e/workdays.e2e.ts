@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navTitle, shot, useApp, visiblePage } from './harness'
+import { navTitle, shot, still, useApp, visiblePage } from './harness'
 
 const app = useApp()
 
@@ -31,7 +31,40 @@ describe('工作日计算 with the holiday service', () => {
     await expect.poll(figures).toEqual(['29', '18', '3', '8'])
     await count('2023-12-25', '2024-01-07')
     await expect.poll(() => note.textContent()).toBe('2023年暂无法定节假日数据，仅按周末计算')
-    expect((await app.control.log({ route: 'holiday' })).map((e) => [e.year, e.status])).toEqual([['2025', 200], ['2024', 500], ['2023', 200]])
+    // the failed 2024 is asked again, beside 2023
+    const log = (await app.control.log({ route: 'holiday' })).map((e) => `${e.year} ${e.status}`)
+    expect([...log.slice(0, 2), ...log.slice(2).sort()]).toEqual(['2025 200', '2024 500', '2023 200', '2024 200'])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('after an ask that never reached the service, says so, and the next counts ask again', async () => {
+    const { page, errors, consoleErrors, close } = await app.open('pages/tools/workdays', { now: '2025-01-15T10:00:00+08:00' })
+    const view = visiblePage(page)
+    const figures = () => view.locator('[data-testid="workday-result"] .tp-stat-value').allTextContents()
+    const note = view.locator('[data-testid="no-table-note"]')
+    const count = async (start: string, end: string) => {
+      await view.locator('input[aria-label="开始日期"]').fill(start)
+      await view.locator('input[aria-label="结束日期"]').fill(end)
+      await view.getByRole('button', { name: '开始计算' }).click()
+    }
+
+    // the browser retries a GET on a dropped connection: drop every attempt, then clear what is left
+    await app.control.fault({ route: 'holiday', kind: 'drop', times: 20 })
+    await count('2025-01-20', '2025-02-10')
+    await expect.poll(figures).toEqual(['22', '16', '6', '0'])
+    expect(await note.textContent()).toBe('2025年节假日数据获取失败，仅按周末计算')
+    expect(consoleErrors.filter((line) => line.includes('获取节假日数据失败:'))).toHaveLength(1)
+    await still(page, 'workdays-failed-ask')
+    await app.control.reset()
+
+    await count('2026-09-20', '2026-10-15')
+    await expect.poll(figures).toEqual(['26', '15', '1', '10'])
+    expect(await note.count()).toBe(0)
+    await count('2025-01-20', '2025-02-10')
+    await expect.poll(figures).toEqual(['22', '12', '2', '8'])
+    expect(await note.count()).toBe(0)
+    expect((await app.control.log({ route: 'holiday' })).map((e) => `${e.year} ${e.status}`)).toEqual(['2026 200', '2025 200'])
     expect(errors).toEqual([])
     await close()
   })

@@ -14,6 +14,7 @@ function count(start: string, end: string): WorkdayResult {
   return outcome.result
 }
 const figures = (r: WorkdayResult) => [r.totalDays, r.workdays, r.weekends, r.holidays]
+const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 describe('calculateWorkdays', () => {
   it.each([
@@ -52,9 +53,15 @@ describe('calculateWorkdays', () => {
     expect(result.yearsWithoutTable).toEqual(Array.from({ length: 202 }, (_, i) => 1899 + i).filter((y) => y !== 2024))
   })
 
-  it('says when a year has no holiday table', () => {
-    expect(missingTableNote(count('2024-12-01', '2025-01-31'))).toBe('2025年暂无法定节假日数据，仅按周末计算')
-    expect(missingTableNote(count('2024-02-01', '2024-02-29'))).toBe('')
+  it.each([
+    ['a year without a table', '2024-12-01', '2025-01-31', [], '2025年暂无法定节假日数据，仅按周末计算'],
+    ['a year with one', '2024-02-01', '2024-02-29', [], ''],
+    ['a year whose data could not be had', '2025-01-20', '2025-02-10', [2025], '2025年节假日数据获取失败，仅按周末计算'],
+    ['an unlearned year counted by the built-in table', '2024-02-01', '2024-02-29', [2024], ''],
+    ['both kinds, failed years first', '1900-01-01', '2100-12-31', run(2027, 2100),
+      '2027–2100年节假日数据获取失败，1900–2023年、2025年、2026年暂无法定节假日数据，均仅按周末计算'],
+  ])('names the years counted by weekends alone: %s', (_name, start, end, unlearned, note) => {
+    expect(missingTableNote(count(start, end), unlearned)).toBe(note)
   })
 
   it('refuses a start after the end', () => {

@@ -178,10 +178,21 @@ export function yearSpansText(years: readonly number[]): string {
   return parts.join('、')
 }
 
-/** The line under a result counted partly without holiday data, or "". */
-export function missingTableNote(result: WorkdayResult): string {
-  if (result.yearsWithoutTable.length === 0) return ''
-  return `${yearSpansText(result.yearsWithoutTable)}暂无法定节假日数据，仅按周末计算`
+/**
+ * The line under a result counted partly by weekends alone, or "": the years whose holiday data
+ * could not be had (`unlearned`, a failed ask and the years the walk left beyond it) apart from
+ * those the service has none for.
+ */
+export function missingTableNote(result: WorkdayResult, unlearned: readonly number[] = []): string {
+  const notLearned = new Set(unlearned)
+  const failed = result.yearsWithoutTable.filter((year) => notLearned.has(year))
+  const absent = result.yearsWithoutTable.filter((year) => !notLearned.has(year))
+  const parts = [
+    ...(failed.length > 0 ? [`${yearSpansText(failed)}节假日数据获取失败`] : []),
+    ...(absent.length > 0 ? [`${yearSpansText(absent)}暂无法定节假日数据`] : []),
+  ]
+  if (parts.length === 0) return ''
+  return `${parts.join('，')}，${parts.length > 1 ? '均' : ''}仅按周末计算`
 }
 
 // ---- presets

@@ -110,18 +110,24 @@ describe('working-day page', () => {
     expect(dialogState.loading).toBeNull()
   })
 
-  it('falls back to the built-in 2024 table when the service is down, and weekends for other years', async () => {
+  it('falls back to the built-in 2024 table when the service is down, and weekends for other years, and asks again once it is back', async () => {
     down = true
     const logs: unknown[] = []
     setLogChannel((level, _position, parts) => level === 'error' && logs.push(parts[0]))
     const wrapper = await open()
     await countRange(wrapper, '2024-02-01', '2024-02-29')
     expect(figures(wrapper)).toEqual(['29', '18', '3', '8'])
+    expect(note(wrapper).exists()).toBe(false)
     await countRange(wrapper, '2025-01-20', '2025-02-10')
     expect(figures(wrapper)).toEqual(['22', '16', '6', '0'])
-    expect(note(wrapper).text()).toBe('2025年暂无法定节假日数据，仅按周末计算')
-    expect(requested).toEqual(['2024'])
-    expect(logs).toEqual(['获取节假日数据失败:'])
+    expect(note(wrapper).text()).toBe('2025年节假日数据获取失败，仅按周末计算')
+    expect(logs).toEqual(['获取节假日数据失败:', '获取节假日数据失败:'])
+    down = false
+    await button(wrapper, '🧮开始计算').trigger('click')
+    await flushPromises()
+    expect(figures(wrapper)).toEqual(['22', '12', '2', '8'])
+    expect(note(wrapper).exists()).toBe(false)
+    expect(requested).toEqual(['2024', '2025', '2025'])
   })
 
   it('lists a custom holiday under 自定义假期 and refuses one that ends before it starts', async () => {
