@@ -1,5 +1,5 @@
 import { Server, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import type { AddressInfo, Socket } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { ClientGoneError, isLoopback, sendJson, sendText } from './http.ts'
@@ -159,6 +159,8 @@ export function createAppHandler(opts: HandlerOptions & { files?: ServedFiles })
 const DEFAULT_IDLE_TIMEOUT_MS = 60_000
 /** Node's own wait for the next request on a kept-alive connection; the idle bound caps it. */
 const KEEP_ALIVE_TIMEOUT_MS = 5_000
+/** Longest pause between two looks at a reply's write progress. */
+const MAX_WRITE_CHECK_MS = 1_000
 
 /**
  * Sends a short refusal with the security headers on a socket that no ServerResponse serves
@@ -174,19 +176,35 @@ function refuseOnSocket(socket: Duplex, headers: Readonly<Record<string, string>
   socket.end(`HTTP/1.1 ${status} ${text}\r\n${lines.map(([name, value]) => `${name}: ${value}\r\n`).join('')}\r\n${text}`, () => socket.destroy())
 }
 
+/** True when a request comes with a body (of which, when the request event fires, the parser has not seen all yet). */
+function announcesBody(req: IncomingMessage): boolean {
+  return req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0
+}
+
 /**
- * An http.Server that closes connections left silent between requests, answers what Node's HTTP
- * layer does not pass on with the security headers, and whose close() also ends requests held
- * by a delay or a hang fault.
+ * Bytes of the socket's write in flight that the kernel has not taken yet. One large write
+ * drains in many steps before it completes; libuv counts them here (Node's own socket timeout
+ * reads the same count).
+ */
+function unsentOfCurrentWrite(socket: Socket): number {
+  return (socket as unknown as { _handle?: { writeQueueSize?: number } | null })._handle?.writeQueueSize ?? 0
+}
+
+/**
+ * An http.Server that closes connections left silent between requests and connections whose
+ * client has stopped reading, answers what Node's HTTP layer does not pass on with the security
+ * headers, and whose close() also ends requests held by a delay or a hang fault.
  */
 class AppServer extends Server {
   /** Requests each socket has in progress: a socket with none may be closed when it goes quiet. */
   private readonly inProgress = new WeakMap<Duplex, number>()
+  /** Sockets whose write progress is being watched. */
+  private readonly watched = new WeakSet<Socket>()
 
-  constructor(private readonly app: AppHandler, idleTimeout: number) {
-    super({ requireHostHeader: false }, (req, res) => app.handle(req, res, () => sendText(res, 404, 'Not Found')))
+  constructor(private readonly app: AppHandler, private readonly idleTimeout: number) {
+    super({ requireHostHeader: false })
     // every socket gets this inactivity timeout, from its connection on and again after each
-    // reply (Node's keep-alive wait); a request in progress is never cut, however quiet
+    // reply (Node's keep-alive wait); a request in progress is not cut here, however quiet
     this.timeout = idleTimeout
     this.keepAliveTimeout = Math.min(KEEP_ALIVE_TIMEOUT_MS, idleTimeout)
     this.on('timeout', (socket: Duplex) => {
@@ -196,6 +214,16 @@ class AppServer extends Server {
       const socket = req.socket
       this.inProgress.set(socket, (this.inProgress.get(socket) ?? 0) + 1)
       res.once('close', () => this.inProgress.set(socket, (this.inProgress.get(socket) ?? 1) - 1))
+      this.watchWrites(socket)
+      // a reply sent before the body has been read ends the connection: otherwise the rest of
+      // the body, however slow, would hold the socket, and a late 408 would answer it twice
+      if (announcesBody(req) && res.shouldKeepAlive) {
+        res.shouldKeepAlive = false
+        req.once('end', () => {
+          if (!res.headersSent) res.shouldKeepAlive = true
+        })
+      }
+      app.handle(req, res, () => sendText(res, 404, 'Not Found'))
     })
     // a request that does not parse as HTTP gets a short refusal with the same headers
     this.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
@@ -211,6 +239,42 @@ class AppServer extends Server {
     this.on('connect', (_req: IncomingMessage, socket: Duplex) => {
       refuseOnSocket(socket, app.headers, 405, 'Method Not Allowed', idleTimeout, { allow: 'GET, HEAD, POST' })
     })
+  }
+
+  /**
+   * Destroys `socket` once it has had reply bytes waiting for the client and sent none of them
+   * for the idle bound: a client that has stopped reading. A slow reader moves the count now
+   * and then and keeps its socket; a handler that has not written yet (a delay, a hang) has
+   * nothing waiting and is left alone. The watch runs while the socket has a request in
+   * progress or bytes waiting, and is started again by its next request.
+   */
+  private watchWrites(socket: Socket): void {
+    if (this.watched.has(socket)) return
+    this.watched.add(socket)
+    let seen = ''
+    let movedAt = Date.now()
+    const check = setInterval(() => {
+      const waiting = socket.writableLength
+      if (waiting === 0 && !this.inProgress.get(socket)) {
+        stop()
+        return
+      }
+      // the whole writes done and what the kernel has yet to take of the one in flight: both
+      // stand still while the client reads nothing, new bytes queued behind them change neither
+      const progress = waiting === 0 ? '' : `${socket.bytesWritten - waiting}/${unsentOfCurrentWrite(socket)}`
+      const now = Date.now()
+      if (waiting === 0 || progress !== seen) {
+        seen = progress
+        movedAt = now
+      } else if (now - movedAt >= this.idleTimeout) socket.destroy()
+    }, Math.min(this.idleTimeout / 4, MAX_WRITE_CHECK_MS))
+    check.unref()
+    const stop = () => {
+      clearInterval(check)
+      this.watched.delete(socket)
+      socket.off('close', stop)
+    }
+    socket.once('close', stop)
   }
 
   override close(callback?: (error?: Error) => void): this {

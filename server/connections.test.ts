@@ -1,9 +1,18 @@
+import { randomBytes } from 'node:crypto'
+import { writeFile } from 'node:fs/promises'
 import { connect, type Socket } from 'node:net'
+import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { control, FIXED_QUERY, startTestServer } from './testSupport.ts'
 
 /** The idle bound the server under test runs with. */
 const IDLE_MS = 200
+/**
+ * Files larger than the socket buffers of both ends hold: one under the 8 MB the server keeps in
+ * memory and sends in one write, one it streams from disk.
+ */
+const IN_MEMORY = { name: 'in-memory.bin', bytes: randomBytes(7 * 1024 * 1024) }
+const STREAMED = { name: 'streamed.bin', bytes: randomBytes(12 * 1024 * 1024) }
 const SECURITY_HEADERS = ['content-security-policy', 'x-content-type-options', 'referrer-policy']
 
 let server: Awaited<ReturnType<typeof startTestServer>>
@@ -13,10 +22,16 @@ let port: number
 /** The raw clients of the current test, closed after it. */
 const clients: Socket[] = []
 
+/** The server's end of each of its connections goes into `accepted`. */
+function keepServerSides(running: typeof server): void {
+  running.server.on('connection', (socket: Socket) => accepted.set(socket.remotePort!, socket))
+}
+
 beforeAll(async () => {
   server = await startTestServer({ idleTimeout: IDLE_MS })
-  server.server.on('connection', (socket: Socket) => accepted.set(socket.remotePort!, socket))
+  keepServerSides(server)
   port = Number(new URL(server.url).port)
+  for (const file of [IN_MEMORY, STREAMED]) await writeFile(path.join(server.dir, file.name), file.bytes)
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -44,15 +59,15 @@ function exchange(parts: readonly string[], gapMs = 0): Promise<Exchange> {
   return new Promise((resolve, reject) => {
     const started = Date.now()
     const client = connect({ port, host: '127.0.0.1', allowHalfOpen: true })
-    let text = ''
+    const received: Buffer[] = []
     client.on('connect', () => {
       parts.forEach((part, i) => setTimeout(() => client.write(part), i * gapMs))
     })
-    client.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')))
+    client.on('data', (chunk: Buffer) => received.push(chunk))
     client.on('error', reject)
     client.on('end', () => {
       const localPort = client.localPort!
-      resolve({ text, ms: Date.now() - started, serverSide: () => accepted.get(localPort) })
+      resolve({ text: Buffer.concat(received).toString('utf8'), ms: Date.now() - started, serverSide: () => accepted.get(localPort) })
     })
     clients.push(client)
   })
@@ -66,6 +81,20 @@ function parseReply(text: string): { status: number; headers: Record<string, str
     return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()]
   }))
   return { status: Number(statusLine.split(' ')[1]), headers, body }
+}
+
+/** Splits what a connection received into its replies, each body by its Content-Length. */
+function splitReplies(received: Buffer): { status: number; connection?: string; body: Buffer }[] {
+  const replies = []
+  let at = 0
+  while (at < received.length) {
+    const headEnd = received.indexOf('\r\n\r\n', at)
+    const { status, headers } = parseReply(received.subarray(at, headEnd).toString('latin1'))
+    const length = Number(headers['content-length'])
+    replies.push({ status, connection: headers.connection, body: received.subarray(headEnd + 4, headEnd + 4 + length) })
+    at = headEnd + 4 + length
+  }
+  return replies
 }
 
 /** Waits until the server has destroyed its end of the connection (its file descriptor freed). */
@@ -116,6 +145,99 @@ describe('idle connections', () => {
     const delayed = await exchange(['GET /api/holiday/year/2025 HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n'])
     expect(parseReply(delayed.text).status).toBe(200)
     expect(delayed.ms).toBeGreaterThanOrEqual(3 * IDLE_MS - 5)
+
+    // a request hung for three times the idle bound, which ends it without a reply
+    expect((await control(server.url, 'fault', { route: 'holiday', kind: 'hang', ms: 3 * IDLE_MS })).status).toBe(200)
+    const hung = await exchange(['GET /api/holiday/year/2025 HTTP/1.1\r\nHost: localhost\r\n\r\n'])
+    expect(hung.text).toBe('')
+    expect(hung.ms).toBeGreaterThanOrEqual(3 * IDLE_MS - 5)
+  })
+})
+
+describe('a reply before the request body', () => {
+  const early405 = {
+    static: 'POST / HTTP/1.1\r\nHost: localhost\r\nContent-Length: 200\r\n\r\n',
+    standIn: 'PUT /api/holiday/year/2025 HTTP/1.1\r\nHost: localhost\r\nTransfer-Encoding: chunked\r\n\r\n',
+  }
+  it.each([
+    ['a file path', early405.static, 'x'.repeat(50)],
+    ['a stand-in', early405.standIn, '32\r\n' + 'x'.repeat(50) + '\r\n'],
+  ])('ends its connection (%s)', async (_, head, piece) => {
+    // the body trickles in: without the close its rest would hold the socket, and a 408 would follow
+    const answered = await exchange([head, piece, piece, piece], IDLE_MS)
+    expect(answered.text.match(/HTTP\/1\.1 /g)).toHaveLength(1)
+    const reply = parseReply(answered.text)
+    expect(reply.status).toBe(405)
+    expect(reply.headers.connection).toBe('close')
+    expect(answered.ms).toBeLessThan(IDLE_MS)
+    await serverLetGo(answered)
+  })
+
+  it('does not end the connection when the body was read first', async () => {
+    const post = `POST /app/index.php?${FIXED_QUERY}&func=getPortJson HTTP/1.1\r\nHost: localhost\r\n`
+      + 'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 5\r\n\r\ntype='
+    const both = await exchange([post, 'GET /api/holiday/year/2025 HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n'], 50)
+    const [first, second] = splitReplies(Buffer.from(both.text, 'utf8'))
+    expect([first?.status, first?.connection]).toEqual([200, 'keep-alive'])
+    expect([second?.status, second?.connection]).toEqual([200, 'close'])
+  })
+})
+
+describe('clients that stop reading', () => {
+  it.each([
+    ['a file sent in one write, asked for six times over', IN_MEMORY, 6],
+    ['a file streamed from disk, asked for twice', STREAMED, 2],
+  ])('closes the connection of a client that reads nothing of %s', async (_, file, times) => {
+    const started = Date.now()
+    const client = connect({ port, host: '127.0.0.1', allowHalfOpen: true })
+    clients.push(client)
+    client.pause()
+    await new Promise((resolve) => client.once('connect', resolve))
+    client.write(`GET /${file.name} HTTP/1.1\r\nHost: localhost\r\n\r\n`.repeat(times))
+    const serverSide = () => accepted.get(client.localPort!)
+    // the reply really is held up: bytes wait in the server for a client that takes none
+    await vi.waitFor(() => expect(serverSide()?.writableLength).toBeGreaterThan(0), { timeout: 2000, interval: 10 })
+    await vi.waitFor(() => expect(serverSide()?.destroyed).toBe(true), { timeout: IDLE_MS + 2000, interval: 10 })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(IDLE_MS)
+  })
+
+  describe('a slow reader', () => {
+    /** Long enough that a third of a loopback send buffer drains within it at the reader's pace. */
+    const SLOW_IDLE_MS = 600
+    let slowServer: typeof server
+    beforeAll(async () => {
+      slowServer = await startTestServer({ idleTimeout: SLOW_IDLE_MS })
+      keepServerSides(slowServer)
+      await writeFile(path.join(slowServer.dir, IN_MEMORY.name), IN_MEMORY.bytes)
+    })
+    afterAll(() => slowServer.close())
+
+    it('gets the whole of two large replies, however long they take, while it keeps reading', async () => {
+      const started = Date.now()
+      const client = connect({ port: Number(new URL(slowServer.url).port), host: '127.0.0.1' })
+      clients.push(client)
+      const chunks: Buffer[] = []
+      let heldUp = false
+      client.on('connect', () => {
+        const get = `GET /${IN_MEMORY.name} HTTP/1.1\r\nHost: localhost\r\n\r\n`
+        client.write(`${get}${get.replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n')}`)
+      })
+      // a read of at most 64 KB, then a 5 ms rest
+      client.on('data', (chunk: Buffer) => {
+        chunks.push(chunk)
+        heldUp ||= (accepted.get(client.localPort!)?.writableLength ?? 0) > 0
+        client.pause()
+        setTimeout(() => client.resume(), 5)
+      })
+      await new Promise((resolve, reject) => client.once('end', resolve).once('error', reject))
+      const replies = splitReplies(Buffer.concat(chunks))
+      expect(replies.map((r) => r.status)).toEqual([200, 200])
+      expect(replies.map((r) => r.body.length)).toEqual([IN_MEMORY.bytes.length, IN_MEMORY.bytes.length])
+      for (const reply of replies) expect(reply.body.equals(IN_MEMORY.bytes)).toBe(true)
+      // it took the reader longer than the bound, with bytes waiting in the server
+      expect(heldUp).toBe(true)
+      expect(Date.now() - started).toBeGreaterThan(SLOW_IDLE_MS)
+    })
   })
 })
 
