@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { navTitle, shot, still, useApp, visiblePage } from './harness'
 
@@ -5,18 +6,26 @@ const app = useApp()
 
 afterEach(() => app.control.reset())
 
+/** The 工作日计算 panel: its four figures, the note under them, and a count of a range. */
+function countPanel(page: Page) {
+  const view = visiblePage(page)
+  return {
+    view,
+    figures: () => view.locator('[data-testid="workday-result"] .tp-stat-value').allTextContents(),
+    note: view.locator('[data-testid="no-table-note"]'),
+    async count(start: string, end: string) {
+      await view.locator('input[aria-label="开始日期"]').fill(start)
+      await view.locator('input[aria-label="结束日期"]').fill(end)
+      await view.getByRole('button', { name: '开始计算' }).click()
+    },
+  }
+}
+
 describe('工作日计算 with the holiday service', () => {
   it('counts the 2025 Spring Festival by the official arrangement; with the service refusing, 2024 by the built-in table', async () => {
     const { page, errors, close } = await app.open('pages/tools/workdays', { now: '2025-01-15T10:00:00+08:00' })
     expect(await navTitle(page)).toBe('工作日计算')
-    const view = visiblePage(page)
-    const figures = () => view.locator('[data-testid="workday-result"] .tp-stat-value').allTextContents()
-    const note = view.locator('[data-testid="no-table-note"]')
-    const count = async (start: string, end: string) => {
-      await view.locator('input[aria-label="开始日期"]').fill(start)
-      await view.locator('input[aria-label="结束日期"]').fill(end)
-      await view.getByRole('button', { name: '开始计算' }).click()
-    }
+    const { view, figures, note, count } = countPanel(page)
 
     await count('2025-01-20', '2025-02-10')
     await expect.poll(figures).toEqual(['22', '12', '2', '8'])
@@ -40,14 +49,7 @@ describe('工作日计算 with the holiday service', () => {
 
   it('after an ask that never reached the service, says so, and the next counts ask again', async () => {
     const { page, errors, consoleErrors, close } = await app.open('pages/tools/workdays', { now: '2025-01-15T10:00:00+08:00' })
-    const view = visiblePage(page)
-    const figures = () => view.locator('[data-testid="workday-result"] .tp-stat-value').allTextContents()
-    const note = view.locator('[data-testid="no-table-note"]')
-    const count = async (start: string, end: string) => {
-      await view.locator('input[aria-label="开始日期"]').fill(start)
-      await view.locator('input[aria-label="结束日期"]').fill(end)
-      await view.getByRole('button', { name: '开始计算' }).click()
-    }
+    const { figures, note, count } = countPanel(page)
 
     // the browser retries a GET on a dropped connection: drop every attempt, then clear what is left
     await app.control.fault({ route: 'holiday', kind: 'drop', times: 20 })
