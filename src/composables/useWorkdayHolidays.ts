@@ -1,7 +1,7 @@
-// The working-day count's hold on the statutory-holiday service: the same client as the calendar
-// tab, with the built-in table behind it. What the service answered is kept while the page lives;
-// a failed ask is not, so the next count asks that year again.
-import type { HolidayMap } from '@/common/holidays'
+// The working-day count's hold on the statutory-holiday service: the same client and year cache as
+// the calendar tab, with the built-in table behind it. What the service answered is kept while the
+// page lives; a failed ask is not, so the next count asks that year again.
+import { createHolidayYearCache } from '@/common/calendar/holidayYears'
 import { holidayYearsToAsk, unlearnedYears, type ServedYear } from '@/common/workdays/serviceYears'
 import { workdayYearDays, type YearDays } from '@/common/workdays/workdays'
 import { here, logAt } from '@/platform'
@@ -27,32 +27,23 @@ export interface WorkdayHolidays {
  * as "获取节假日数据失败:" and forgotten when the walk that made it is done.
  */
 export function useWorkdayHolidays(fetchYear: (year: number) => Promise<HolidayYearResult> = fetchHolidayYear): WorkdayHolidays {
-  const answered = new Map<number, { map: HolidayMap; hasDays: boolean }>()
-  // asks in flight, shared by the walks that need the same year; true once the year is answered
-  const asking = new Map<number, Promise<boolean>>()
-
-  function ask(year: number): Promise<boolean> {
-    let pending = asking.get(year)
-    if (pending) return pending
-    pending = fetchYear(year)
-      .catch((error: unknown): HolidayYearResult => ({ ok: false, kind: 'transport', error: error instanceof Error ? error : new Error(String(error)) }))
-      .then((result) => {
-        asking.delete(year)
-        if (result.ok && result.complete) {
-          answered.set(year, { map: result.map, hasDays: Object.keys(result.map).length > 0 })
-          return true
-        }
-        logAt('error', here(), '获取节假日数据失败:', result.ok ? new Error(`${year}年节假日数据无法读取`) : result.error)
-        return false
-      })
-    asking.set(year, pending)
-    return pending
-  }
+  // a failed ask gives null: the cache keeps nothing for it, so the next count asks again
+  const cache = createHolidayYearCache(async (year) => {
+    let result: HolidayYearResult
+    try {
+      result = await fetchYear(year)
+    } catch (error) {
+      result = { ok: false, kind: 'transport', error: error instanceof Error ? error : new Error(String(error)) }
+    }
+    if (result.ok && result.complete) return result.map
+    logAt('error', here(), '获取节假日数据失败:', result.ok ? new Error(`${year}年节假日数据无法读取`) : result.error)
+    return null
+  })
 
   /** What is known of each year: the service's answers, and the asks that failed in this walk. */
   const knownWith = (failed: ReadonlySet<number>): ServedYear => (year) => {
-    const answer = answered.get(year)
-    if (answer) return answer.hasDays ? 'days' : 'none'
+    const map = cache.holidaysOf(year)
+    if (map) return Object.keys(map).length > 0 ? 'days' : 'none'
     return failed.has(year) ? 'failed' : undefined
   }
   const known = knownWith(new Set())
@@ -65,13 +56,13 @@ export function useWorkdayHolidays(fetchYear: (year: number) => Promise<HolidayY
       const failed = new Set<number>()
       const served = knownWith(failed)
       for (let next = toAsk(years, thisYear, served); next.length > 0; next = toAsk(years, thisYear, served)) {
-        const learned = await Promise.all(next.map(ask))
+        const learned = await Promise.all(next.map((year) => cache.ensureYear(year)))
         next.forEach((year, i) => {
           if (!learned[i]) failed.add(year)
         })
       }
       return years.length === 0 ? [] : unlearnedYears(years[0]!, years.at(-1)!, thisYear, served)
     },
-    daysOf: (year) => workdayYearDays(year, answered.get(year)?.map),
+    daysOf: (year) => workdayYearDays(year, cache.holidaysOf(year)),
   }
 }

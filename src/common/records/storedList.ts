@@ -153,10 +153,9 @@ function writeOne(store: ListStore, key: string, list: unknown, undo: PutBack[],
   const back = takeBack(store, key)
   const before = readStoredList(store, key)
   const cause = before.kind === 'failed' ? before.error : undefined
-  if (back === null) throw new UncopiedValueError(`stored "${key}" cannot be read or copied; left unchanged`, { cause })
-  if (before.kind === 'failed') {
-    const text = unreadableText(store, key, before)
-    if (text === null) throw new UncopiedValueError(`stored "${key}" cannot be read or copied; left unchanged`, { cause })
+  const text = before.kind === 'failed' ? unreadableText(store, key, before) : undefined
+  if (back === null || text === null) throw new UncopiedValueError(`stored "${key}" cannot be read or copied; left unchanged`, { cause })
+  if (text !== undefined) {
     const copyKey = freeUnreadableKey(store, key)
     if (copyKey === null) throw new UncopiedValueError(`stored "${key}" has no free key left for its copy; left unchanged`, { cause })
     const freeCopy = takeBack(store, copyKey)
